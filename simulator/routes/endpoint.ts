@@ -1,0 +1,64 @@
+// The shape of one service endpoint and the small readers that handlers share.
+import type { Customer, Store } from '../store.ts';
+
+export type Method = 'GET' | 'POST' | 'PUT';
+
+export interface Call {
+  store: Store;
+  query: URLSearchParams;
+  /** The parsed JSON body; undefined when there is none or it is not JSON. */
+  body: unknown;
+  /** Scheme, host and port that the request reached: where the app finds this server's pictures. */
+  origin: string;
+  now: number;
+  digestKey: string;
+  log: (line: string) => void;
+}
+
+export type SignedCall = Call & { customer: Customer };
+
+/** A plain object goes out as JSON; a Response as it is. */
+export type Answer = object | Response;
+
+/**
+ * `open`: no signature. `before-sign-in`: sent signed, but possibly before anybody has signed in,
+ * so the signature and session cannot be checked. `signed`: login id, signature and live session.
+ */
+export type Endpoint =
+  | { method: Method; path: string; access: 'open' | 'before-sign-in'; handle: (call: Call) => Answer }
+  | { method: Method; path: string; access: 'signed'; handle: (call: SignedCall) => Answer };
+
+export const open = (method: Method, path: string, handle: (call: Call) => Answer): Endpoint => ({
+  method,
+  path,
+  access: 'open',
+  handle,
+});
+
+export const beforeSignIn = (method: Method, path: string, handle: (call: Call) => Answer): Endpoint => ({
+  method,
+  path,
+  access: 'before-sign-in',
+  handle,
+});
+
+export const signed = (method: Method, path: string, handle: (call: SignedCall) => Answer): Endpoint => ({
+  method,
+  path,
+  access: 'signed',
+  handle,
+});
+
+/** The members of a JSON object body, or null when the body is not one. */
+export function members(body: unknown): Record<string, unknown> | null {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+/** A member or parameter as text; numbers are accepted where the app may send them. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export function badRequest(message = 'Bad request'): Response {
+  return Response.json({ message }, { status: 400 });
+}

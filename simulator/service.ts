@@ -1,0 +1,165 @@
+// The customer-portal service under /custportalservice/api/: finds the endpoint without regard to
+// case, checks signed requests, keeps the request log and plays faults in test mode.
+import type { Context } from 'hono';
+import { endpointKey, type Faults, playFault } from './faults.ts';
+import type { Answer, Call, Endpoint } from './routes/endpoint.ts';
+import { parseAuthentication, requestSignature, sameText } from './signature.ts';
+import type { Customer, Store } from './store.ts';
+
+export const SERVICE_BASE = '/custportalservice/api/';
+const MAX_BODY_BYTES = 1 << 20;
+const KEPT_REQUESTS = 200;
+// Parameters that name the customer a request is about: a login may only ask about itself.
+const CUSTOMER_PARAMETERS = new Set(['userid', 'custid', 'customerid']);
+
+export interface RequestRecord {
+  method: string;
+  path: string;
+  query: string;
+  headers: {
+    authentication: string | null;
+    timestamp: string | null;
+    sessionId: string | null;
+    versionName: string | null;
+    isMobileUser: string | null;
+    contentType: string | null;
+  };
+  body: unknown;
+}
+
+interface ServiceOptions {
+  store: Store;
+  endpoints: Endpoint[];
+  faults: Faults;
+  holds: Set<() => void>;
+  testMode: boolean;
+  digestKey: string;
+  log: (line: string) => void;
+}
+
+export const isServicePath = (path: string) => path.toLowerCase().startsWith(SERVICE_BASE);
+
+const textAnswer = (text: string, status: number) =>
+  new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+
+export const unauthorized = () => textAnswer('Unauthorized', 401);
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// The request log is for tests; clear passwords never go into it (the sign-in `Pwd` is a digest).
+const SECRET = /password/i;
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET.test(k) ? '***' : withoutSecrets(v)]),
+  );
+}
+
+function queryWithoutSecrets(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const name = pair.split('=')[0] ?? '';
+      return SECRET.test(name) ? `${name}=***` : pair;
+    })
+    .join('&');
+}
+
+export function createService(options: ServiceOptions) {
+  const { store, faults, holds, testMode, digestKey, log } = options;
+  const byKey = new Map(options.endpoints.map((e) => [`${e.method} ${e.path.toLowerCase()}`, e]));
+  const knownPaths = new Set(options.endpoints.map((e) => e.path.toLowerCase()));
+  const requests: RequestRecord[] = [];
+
+  function signedCustomer(headers: Headers, method: string, now: number): Customer | null {
+    const auth = parseAuthentication(headers.get('authentication') ?? '');
+    const timestamp = headers.get('timestamp') ?? '';
+    const sessionId = headers.get('sessionId') ?? '';
+    if (!auth || !timestamp || !sessionId) return null;
+    const customer = store.customerByLogin(auth.loginId);
+    if (!customer) return null;
+    if (!sameText(auth.signature, requestSignature(customer.password, method, timestamp))) return null;
+    const live = store.liveSession(customer.id, now);
+    return live && sameText(sessionId, live) ? customer : null;
+  }
+
+  function asksOnlyAboutItself(customer: Customer, query: URLSearchParams, body: unknown): boolean {
+    const own = String(customer.id);
+    const named = [...query.entries()];
+    if (body && typeof body === 'object' && !Array.isArray(body)) named.push(...Object.entries(body));
+    return named.every(([name, value]) => !CUSTOMER_PARAMETERS.has(name.toLowerCase()) || String(value).trim() === own);
+  }
+
+  function remember(record: RequestRecord) {
+    requests.push(record);
+    if (requests.length > KEPT_REQUESTS) requests.splice(0, requests.length - KEPT_REQUESTS);
+  }
+
+  async function handle(c: Context): Promise<Response> {
+    const url = new URL(c.req.url);
+    const method = c.req.method.toUpperCase();
+    const key = endpointKey(url.pathname, SERVICE_BASE);
+    const headers = c.req.raw.headers;
+
+    let text = '';
+    if (method !== 'GET' && method !== 'HEAD') {
+      if (Number(headers.get('content-length') ?? 0) > MAX_BODY_BYTES) return textAnswer('Payload Too Large', 413);
+      text = await c.req.text();
+      if (text.length > MAX_BODY_BYTES) return textAnswer('Payload Too Large', 413);
+    }
+    const body = parseJson(text);
+
+    if (testMode) {
+      remember({
+        method,
+        path: url.pathname,
+        query: queryWithoutSecrets(url.search.slice(1)),
+        headers: {
+          authentication: headers.get('authentication'),
+          timestamp: headers.get('timestamp'),
+          sessionId: headers.get('sessionId'),
+          versionName: headers.get('versionName'),
+          isMobileUser: headers.get('isMobileUser'),
+          contentType: headers.get('content-type'),
+        },
+        body: body !== undefined ? withoutSecrets(body) : text || null,
+      });
+      const fault = faults.take(key);
+      if (fault) {
+        const answer = await playFault(fault, c.req.raw.signal, holds);
+        if (answer) return answer;
+      }
+    }
+
+    const endpoint = byKey.get(`${method} ${key}`);
+    if (!endpoint) return knownPaths.has(key) ? textAnswer('Method Not Allowed', 405) : textAnswer('Not Found', 404);
+
+    const call: Call = { store, query: url.searchParams, body, origin: url.origin, now: Date.now(), digestKey, log };
+    let answer: Answer;
+    if (endpoint.access === 'signed') {
+      const customer = signedCustomer(headers, method, call.now);
+      if (!customer || !asksOnlyAboutItself(customer, url.searchParams, body)) return unauthorized();
+      answer = endpoint.handle({ ...call, customer });
+    } else {
+      answer = endpoint.handle(call);
+    }
+    return answer instanceof Response ? answer : c.json(answer);
+  }
+
+  return {
+    handle,
+    requests: () => [...requests],
+    clearRequests: () => {
+      requests.length = 0;
+    },
+  };
+}

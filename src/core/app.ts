@@ -1,0 +1,55 @@
+import type { AppConfig } from '../config.ts';
+import type { Platform } from '../platform/ports.ts';
+import { createDataService, type DataService } from './dataService.ts';
+import { drawer as createDrawer, type Drawer } from './drawer/controller.ts';
+import { createErrorService, type ErrorService } from './errorService.ts';
+import type { ScreenContext } from './kit/context.ts';
+import { createDialogs, type Dialogs } from './kit/dialogs.ts';
+import type { Navigator, Route } from './kit/navigator.ts';
+import type { Stores } from './stores.ts';
+import { createUtilityService, type UtilityService } from './utilityService.ts';
+
+/** The single instances of the core, made once at boot and shared by every screen. */
+export interface App {
+  config: AppConfig;
+  platform: Platform;
+  stores: Stores;
+  util: UtilityService;
+  data: DataService;
+  dialogs: Dialogs;
+  errors: ErrorService;
+  nav: Navigator;
+  drawer: Drawer;
+}
+
+export function createApp(config: AppConfig, platform: Platform, stores: Stores, nav: Navigator): App {
+  const util = createUtilityService(stores, { digestKey: config.digestKey });
+  const data = createDataService(util);
+  const dialogs = createDialogs(platform.dialogs);
+  const errors = createErrorService({
+    util,
+    data,
+    device: platform.device,
+    offline: platform.offline,
+    showAlert: (title, text) => dialogs.showAlert(title, text),
+  });
+  const drawer = createDrawer({ store: stores.persistent, util, data, dialogs, nav, device: platform.device });
+  return { config, platform, stores, util, data, dialogs, errors, nav, drawer };
+}
+
+export function screenContext(app: App, route: Route): ScreenContext {
+  return {
+    route,
+    config: app.config,
+    util: app.util,
+    data: app.data,
+    stores: app.stores,
+    dialogs: app.dialogs,
+    nav: app.nav,
+    reportRequestError: app.errors.reportRequestError,
+    device: app.platform.device,
+    launcher: app.platform.launcher,
+    notifier: app.platform.notifier,
+    drawer: app.drawer,
+  };
+}

@@ -1,0 +1,86 @@
+import type { DevicePort, DeviceRecord, OfflineStorePort } from '../platform/ports.ts';
+import type { DataService } from './dataService.ts';
+import type { Failure } from './pending.ts';
+import type { UtilityService } from './utilityService.ts';
+
+export interface ErrorRecord {
+  Error: {
+    FullFunctionName: string;
+    ResponseText: string;
+    TextStatus: string;
+    Err: string;
+    LoginId: string;
+    DeviceInfo: DeviceRecord | Record<string, never>;
+    StatusCode: number;
+  };
+  LoggedDate: string;
+  IsSync: 0 | 1;
+}
+
+/** The answer's `message` when the body is a JSON object that has one, else the body itself; quotes removed. */
+export function responseTextOf(body: string): string {
+  let text = body;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed && typeof parsed === 'object' && 'message' in parsed) {
+      const { message } = parsed as { message: unknown };
+      text = message == null ? '' : String(message);
+    }
+  } catch {
+    // Not JSON: the body text stands.
+  }
+  return text.replaceAll("'", '');
+}
+
+const classified: Record<number, (f: Failure) => [string, string]> = {
+  404: () => ['Service Error', 'Cannot locate the service url, please contact administrator.'],
+  500: (f) => ['Service Error', f.request.responseText],
+  401: () => ['Access Error', 'Unauthorized access error occurred, please contact administrator.'],
+};
+
+export interface ErrorServiceDeps {
+  util: UtilityService;
+  data: Pick<DataService, 'postRawData'>;
+  device: DevicePort;
+  offline: OfflineStorePort;
+  showAlert: (title: string, text: string) => void;
+}
+
+export function createErrorService({ util, data, device, offline, showAlert }: ErrorServiceDeps) {
+  async function logError(context: string, failure: Failure): Promise<void> {
+    const record: ErrorRecord = {
+      Error: {
+        FullFunctionName: context,
+        ResponseText: responseTextOf(failure.request.responseText ?? ''),
+        TextStatus: failure.textStatus,
+        Err: failure.errorThrown,
+        LoginId: util.getLoginId() ?? '',
+        DeviceInfo: (await device.info().catch(() => null)) ?? {},
+        StatusCode: failure.request.status,
+      },
+      LoggedDate: util.getCurrentDate(),
+      IsSync: 1,
+    };
+    // The answer is not read; a failure of the log itself is never reported again.
+    await data.postRawData(util.getFullUrl('error/log'), JSON.stringify(record)).done(undefined, () => {
+      if (device.isDevice) return offline.put('error', { ...record, IsSync: 0 });
+    });
+  }
+
+  return {
+    logError,
+    /** Tells the customer what kind of failure it was; unclassified ones also go to the error log. */
+    reportRequestError(context: string, failure: Failure): void {
+      const known = classified[failure.request.status];
+      if (known) {
+        const [title, text] = known(failure);
+        showAlert(title, text);
+        return;
+      }
+      void logError(context, failure);
+      showAlert('Ajax Error', 'Unknown and Not handled');
+    },
+  };
+}
+
+export type ErrorService = ReturnType<typeof createErrorService>;

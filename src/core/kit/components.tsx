@@ -1,0 +1,128 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { arrowBack, homeOutline, menuOutline } from 'ionicons/icons';
+import type { ComponentChildren } from 'preact';
+import { useKit } from './kitContext.ts';
+
+for (const define of [
+  ionButton,
+  ionButtons,
+  ionContent,
+  ionFooter,
+  ionHeader,
+  ionIcon,
+  ionProgressBar,
+  ionTitle,
+  ionToolbar,
+]) {
+  define();
+}
+
+export interface ScreenProps {
+  title: ComponentChildren;
+  /** The drawer button at the left of the header. */
+  drawer?: boolean;
+  /** The home button at the right of the header. */
+  home?: boolean;
+  /** The floating back button at the lower right. */
+  back?: boolean;
+  loading?: boolean;
+  footer?: ComponentChildren;
+  class?: string;
+  children?: ComponentChildren;
+}
+
+export function Screen({ title, drawer, home, back, loading, footer, children, ...rest }: ScreenProps) {
+  const kit = useKit();
+  return (
+    <>
+      <ion-header>
+        <ion-toolbar color="primary">
+          {drawer && (
+            <ion-buttons slot="start">
+              <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={() => kit.openDrawer()}>
+                <ion-icon slot="icon-only" icon={menuOutline} />
+              </ion-button>
+            </ion-buttons>
+          )}
+          <ion-title>{title}</ion-title>
+          {home && (
+            <ion-buttons slot="end">
+              <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>
+                <ion-icon slot="icon-only" icon={homeOutline} />
+              </ion-button>
+            </ion-buttons>
+          )}
+        </ion-toolbar>
+        {loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
+      </ion-header>
+      <ion-content class={rest.class}>
+        {children}
+        {back && <FloatingBack />}
+      </ion-content>
+      {footer && <ion-footer>{footer}</ion-footer>}
+    </>
+  );
+}
+
+export function FloatingBack() {
+  const { nav } = useKit();
+  return (
+    <button type="button" class="floating-back" aria-label="Back" onClick={() => nav.back()}>
+      <ion-icon icon={arrowBack} />
+    </button>
+  );
+}
+
+export function ListOf<T>({
+  items,
+  empty,
+  emptyAs = 'p',
+  children,
+}: {
+  items: readonly T[];
+  empty: string;
+  /** "li" inside a list element. */
+  emptyAs?: 'p' | 'li';
+  children: (item: T, index: number) => ComponentChildren;
+}) {
+  if (items.length === 0) {
+    const Empty = emptyAs;
+    return <Empty class="empty-list">{empty}</Empty>;
+  }
+  return <>{items.map((item, index) => children(item, index))}</>;
+}
+
+export function Pager({
+  range,
+  total,
+  enabled,
+  onPrev,
+  onNext,
+}: {
+  range: string;
+  total: string;
+  enabled: boolean;
+  onPrev: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <div class="pager">
+      <ion-button id="pageMovePrev" fill="clear" disabled={!enabled} aria-label="Previous page" onClick={onPrev}>
+        ‹
+      </ion-button>
+      <span class="pager-range">{range}</span>
+      <span class="pager-total">{total ? `of ${total}` : ''}</span>
+      <ion-button id="pageMoveNext" fill="clear" disabled={!enabled} aria-label="Next page" onClick={onNext}>
+        ›
+      </ion-button>
+    </div>
+  );
+}

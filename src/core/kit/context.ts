@@ -1,0 +1,29 @@
+import type { AppConfig } from '../../config.ts';
+import type { DevicePort, LauncherPort, NotifierPort } from '../../platform/ports.ts';
+import type { DataService } from '../dataService.ts';
+import type { ErrorService } from '../errorService.ts';
+import type { Stores } from '../stores.ts';
+import type { UtilityService } from '../utilityService.ts';
+import type { Dialogs } from './dialogs.ts';
+import type { Navigator, Route } from './navigator.ts';
+
+/** What the drawer offers a screen: its targets, and showing it once the screen has loaded. */
+export interface DrawerControl {
+  showDrawer(): void;
+}
+
+/** Everything a screen's controller is handed; it imports no adapter and touches no global. */
+export interface ScreenContext {
+  route: Route;
+  config: AppConfig;
+  util: UtilityService;
+  data: DataService;
+  stores: Stores;
+  dialogs: Dialogs;
+  nav: Navigator;
+  reportRequestError: ErrorService['reportRequestError'];
+  device: DevicePort;
+  launcher: LauncherPort;
+  notifier: NotifierPort;
+  drawer: DrawerControl;
+}

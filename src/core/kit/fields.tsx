@@ -1,0 +1,102 @@
+import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
+import type { DropDownState } from './dropdown.ts';
+
+ionInput();
+
+/** Fields with these ids get a date picker that fills them with year-month-day. */
+export const DATE_FIELD_IDS: ReadonlySet<string> = new Set([
+  'interactiondate',
+  'txtIntrumentDate',
+  'interactionfromdate',
+  'interactiontodate',
+  'billfromDate',
+  'billtoDate',
+  'submission_from_date',
+  'submission_to_date',
+  'search_from_date',
+  'search_to_date',
+  'fromDate',
+  'expectDate',
+  'toDate',
+  'prcesedDate',
+  'processedDate',
+  'processDate',
+  'expectedDate',
+  'txtcreation_date',
+]);
+
+export interface TextFieldProps {
+  id?: string;
+  label?: string;
+  placeholder?: string;
+  value: string;
+  onValue: (value: string) => void;
+  type?: 'text' | 'password' | 'email' | 'tel' | 'number';
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'email' | 'tel' | 'off';
+  inputmode?: 'text' | 'email' | 'tel' | 'numeric';
+  disabled?: boolean;
+}
+
+/** A text field; one with a date-picker id becomes a native date input giving year-month-day. */
+export function TextField({ id, label, placeholder, value, onValue, type = 'text', ...rest }: TextFieldProps) {
+  if (id && DATE_FIELD_IDS.has(id)) {
+    return (
+      <label class="kit-field kit-date">
+        {label && <span>{label}</span>}
+        <input
+          id={id}
+          type="date"
+          value={value}
+          aria-label={label ?? placeholder}
+          onInput={(e) => onValue(e.currentTarget.value)}
+        />
+      </label>
+    );
+  }
+  return (
+    <ion-input
+      id={id}
+      class="kit-field"
+      label={label}
+      label-placement={label ? 'stacked' : undefined}
+      aria-label={label ?? placeholder}
+      placeholder={placeholder}
+      type={type}
+      value={value}
+      fill="outline"
+      autocomplete={rest.autocomplete}
+      inputmode={rest.inputmode}
+      disabled={rest.disabled}
+      onionInput={(e) => onValue(String(e.detail.value ?? ''))}
+    />
+  );
+}
+
+/** A drop-down filled by the kit's rule; `value` is the value of the entry shown. */
+export function DropDown({
+  id,
+  label,
+  state,
+  value,
+  onValue,
+}: {
+  id: string;
+  label: string;
+  state: DropDownState;
+  value?: string;
+  onValue: (value: string) => void;
+}) {
+  const shownValue = value ?? state.entries[state.selectedIndex]?.value ?? '';
+  return (
+    <label class="kit-field kit-select">
+      <span>{label}</span>
+      <select id={id} value={shownValue} onChange={(e) => onValue(e.currentTarget.value)}>
+        {state.entries.map((entry) => (
+          <option key={entry.value} value={entry.value}>
+            {entry.text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}

@@ -1,0 +1,37 @@
+import * as K from '../keys.ts';
+import type { ScreenContext } from './context.ts';
+
+type GuardContext = Pick<ScreenContext, 'stores' | 'dialogs' | 'nav' | 'route' | 'device'>;
+
+const missing = (value: string | undefined) => value == null || value === '';
+
+/**
+ * Keeps signed-out customers away from signed-in screens. Calls `init` 1 ms later when the stored
+ * connection and identity allow it. Returns what undoes its device bindings.
+ */
+export function runEntryGuard(ctx: GuardContext, init: () => void): () => void {
+  const { stores, dialogs, nav, route, device } = ctx;
+  const unbind = [
+    device.onBack(() => nav.back()),
+    device.onNetworkLoss(() =>
+      dialogs.showAlert(
+        'Internet Connection',
+        'The device is not connected to the Internet, please connect and try again.',
+      ),
+    ),
+  ];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (missing(stores.persistent.get(K.KEY_SERVER_IP_ADDR)) || missing(stores.persistent.get(K.KEY_SERVICE_NAME))) {
+    dialogs.showAlert('Authentication Validation', 'Cannot connect to service, contact administrator.');
+    nav.replace('index');
+  } else if (missing(stores.persistent.get(K.KEY_LOGIN_ID))) {
+    // Encoded, so that the parameters of the screen being opened survive the trip through sign-in.
+    nav.replace(`index?referer=${encodeURIComponent(route.address)}`);
+  } else {
+    timer = setTimeout(init, 1);
+  }
+  return () => {
+    clearTimeout(timer);
+    for (const undo of unbind) undo();
+  };
+}

@@ -1,0 +1,26 @@
+// Screen parameters: name=value pairs after the first "?" of a screen address, never decoded.
+
+export function getUrlVars(address: string): Record<string, string | undefined> {
+  const vars: Record<string, string | undefined> = {};
+  const at = address.indexOf('?');
+  if (at < 0) return vars;
+  for (const piece of address.slice(at + 1).split('&')) {
+    const parts = piece.split('=');
+    vars[parts[0]] = parts[1];
+  }
+  return vars;
+}
+
+/** Percent-encodes what may not stand in a screen address; keeps letters, digits, "&", "=" and escapes already made. */
+export function replaceParams(text: string): string {
+  return text.replace(/%[0-9A-Fa-f]{2}|[^A-Za-z0-9&=\-_.~]/g, (c) => (c.length === 3 ? c : encodeURIComponent(c)));
+}
+
+export function getUrlVar(address: string, name: string): string | undefined {
+  return getUrlVars(address)[replaceParams(name)];
+}
+
+export function urlVarOrDefault(address: string, name: string, fallback: string): string {
+  const value = getUrlVar(address, name);
+  return value ? value : fallback;
+}

@@ -1,0 +1,41 @@
+// Answers are read tolerantly here and nowhere else: a missing or malformed field never crashes a screen.
+
+export function readList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((v) => v != null && typeof v === 'object') as T[]) : [];
+}
+
+export function readText(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+export function readRecord<T extends object>(value: T | null | undefined): Partial<T>;
+export function readRecord<T extends object>(value: unknown): Partial<T>;
+export function readRecord<T extends object>(value: unknown): Partial<T> {
+  return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+}
+
+/** The template "if": present unless missing, empty, zero, false or an empty list. */
+export function present(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  return !(value == null || value === '' || value === 0 || value === false);
+}
+
+/** "January 1,1900" stands for no date and shows blank. */
+export function noDate(text: unknown): string {
+  const t = readText(text);
+  return t === 'January 1,1900' ? '' : t;
+}
+
+/** A server flag hides its element when it is "Y". */
+export function shown(flag: unknown): boolean {
+  return readText(flag) !== 'Y';
+}
+
+/** The equality blocks: a text equals a text literal exactly; a number field equals a number. */
+export function ifEqual(value: unknown, literal: string | number): boolean {
+  if (typeof literal === 'number') return value !== '' && value != null && Number(value) === literal;
+  return readText(value) === literal;
+}

@@ -1,0 +1,58 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import Swiper from 'swiper';
+import { A11y, Autoplay, Navigation, Pagination } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/navigation';
+import 'swiper/css/pagination';
+
+export interface SlidesProps {
+  /** Changes when the slides change, so the slider is built afresh for them. */
+  version: unknown;
+  count: number;
+  label: string;
+  autoplayMs?: number;
+  /** Arrows are shown when there is more than one slide. */
+  arrows?: boolean;
+  dots?: boolean;
+  class?: string;
+  children: ComponentChildren;
+}
+
+/** A slider over its children (each a `div.swiper-slide`); started once they are rendered. */
+export function Slides({ version, count, label, autoplayMs, arrows, dots, children, ...rest }: SlidesProps) {
+  const root = useRef<HTMLElement>(null);
+  const withArrows = arrows && count > 1;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new slides (version) need a new slider.
+  useEffect(() => {
+    if (!root.current || count === 0) return;
+    const el = root.current;
+    const swiper = new Swiper(el, {
+      modules: [A11y, Autoplay, Navigation, Pagination],
+      loop: count > 1,
+      autoplay: autoplayMs && count > 1 ? { delay: autoplayMs, disableOnInteraction: false } : false,
+      navigation: withArrows
+        ? {
+            nextEl: el.querySelector<HTMLElement>('.swiper-button-next'),
+            prevEl: el.querySelector<HTMLElement>('.swiper-button-prev'),
+          }
+        : false,
+      pagination: dots ? { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true } : false,
+      a11y: { enabled: true },
+    });
+    return () => swiper.destroy(true, true);
+  }, [version, count, autoplayMs, withArrows, dots]);
+
+  return (
+    <section ref={root} class={`swiper ${rest.class ?? ''}`} aria-label={label} aria-roledescription="carousel">
+      <div class="swiper-wrapper">{children}</div>
+      {withArrows && (
+        <>
+          <div class="swiper-button-prev" />
+          <div class="swiper-button-next" />
+        </>
+      )}
+      {dots && <div class="swiper-pagination" />}
+    </section>
+  );
+}

@@ -1,0 +1,17 @@
+import { type ActionAnswer, authenticationDataService } from '../dataservice/authenticationDataService.ts';
+import type { DevicePort } from '../platform/ports.ts';
+import type { DataService } from './dataService.ts';
+import type { Pending } from './pending.ts';
+import type { UtilityService } from './utilityService.ts';
+
+/** Sends the logout request; the device record goes with it on a device only. Nothing stored is cleared. */
+export async function sendLogout(
+  util: UtilityService,
+  data: DataService,
+  device: DevicePort,
+): Promise<Pending<ActionAnswer>> {
+  const deviceInfo = device.isDevice ? await device.info().catch(() => null) : null;
+  const body: Record<string, unknown> = { LoginId: util.getLoginId() ?? '', SessionId: util.getSessionId() ?? '' };
+  if (deviceInfo) body.DeviceInfo = deviceInfo;
+  return authenticationDataService(data).Logout(util.getFullUrl('authentication/logout'), JSON.stringify(body));
+}

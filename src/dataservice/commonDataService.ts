@@ -1,0 +1,14 @@
+import type { DataService } from '../core/dataService.ts';
+
+export function commonDataService(client: DataService) {
+  const get = <T>(path: string, query?: string) => client.getData<T>(path, query);
+  return {
+    getProjects: get,
+    getSubProjects: get,
+    getPageInfo: get,
+    getCombineResults: get,
+    getSuppliers: get,
+    getPendingStatusList: get,
+    getCertifyingCompany: get,
+  };
+}

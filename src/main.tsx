@@ -1,0 +1,37 @@
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import './assets/theme.css';
+import { render } from 'preact';
+import { readConfig } from './config.ts';
+import { createApp } from './core/app.ts';
+import { hashNavigator, isScreenAddress, routeOf } from './core/kit/navigator.ts';
+import { Shell } from './core/shell.tsx';
+import { hydratedStore, memoryStore } from './core/stores.ts';
+import { choosePlatform } from './platform/index.ts';
+
+async function boot() {
+  initialize({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  const platform = await choosePlatform();
+  const [persistent, credentials] = await Promise.all([
+    hydratedStore(platform.persistent),
+    hydratedStore(platform.credentials),
+  ]);
+  const stores = { persistent, credentials, perRun: memoryStore() };
+
+  // The app always starts on the sign-in screen; a screen named in the address waits as its referer.
+  const asked = routeOf(window.location.hash);
+  const start =
+    asked.path !== 'index' && window.location.hash && isScreenAddress(asked.address)
+      ? `index?referer=${encodeURIComponent(asked.address)}`
+      : 'index';
+  window.history.replaceState(null, '', `#/${start}`);
+
+  const app = createApp(readConfig(window.location.origin), platform, stores, hashNavigator());
+  const root = document.getElementById('app');
+  if (root) render(<Shell app={app} />, root);
+}
+
+void boot();

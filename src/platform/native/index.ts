@@ -1,0 +1,113 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Device } from '@capacitor/device';
+import { Dialog } from '@capacitor/dialog';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import type { ConfirmAnswer, DevicePort, KeyValueAdapter, Platform } from '../ports.ts';
+import { isLaunchable } from '../ports.ts';
+
+declare const __CAPACITOR_VERSION__: string;
+
+const preferences: KeyValueAdapter = {
+  async load() {
+    const values: Record<string, string> = {};
+    const { keys } = await Preferences.keys();
+    for (const key of keys) values[key] = (await Preferences.get({ key })).value ?? '';
+    return values;
+  },
+  write: (key, value) => Preferences.set({ key, value }),
+};
+
+// Keychain / Keystore: the only place a password is kept on a device.
+const secure: KeyValueAdapter = {
+  async load() {
+    const values: Record<string, string> = {};
+    for (const key of await SecureStorage.keys()) values[key] = (await SecureStorage.getItem(key)) ?? '';
+    return values;
+  },
+  write: (key, value) => SecureStorage.setItem(key, value),
+};
+
+function device(): DevicePort {
+  let backHandler: (() => void) | null = null;
+  void App.addListener('backButton', () => backHandler?.());
+  return {
+    isDevice: true,
+    async info() {
+      const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+      return {
+        Model: info.model,
+        Platform: info.platform,
+        Uuid: id.identifier,
+        Version: info.osVersion,
+        Capacitor: __CAPACITOR_VERSION__,
+      };
+    },
+    onBack(handler) {
+      backHandler = handler;
+      return () => {
+        if (backHandler === handler) backHandler = null;
+      };
+    },
+    onNetworkLoss(handler) {
+      const listener = Network.addListener('networkStatusChange', (status) => {
+        if (!status.connected) handler();
+      });
+      return () => void listener.then((l) => l.remove());
+    },
+    exitApp: () => void App.exitApp(),
+  };
+}
+
+export function nativePlatform(): Platform {
+  return {
+    persistent: preferences,
+    credentials: secure,
+    dialogs: {
+      alert: (title, message) => Dialog.alert({ title, message }),
+      async confirm(title, message): Promise<ConfirmAnswer> {
+        const { value } = await Dialog.confirm({ title, message, okButtonTitle: 'Yes', cancelButtonTitle: 'No' });
+        // A dismissal with the back key comes back as "not confirmed", which every caller treats as No.
+        return value ? '1' : '2';
+      },
+      okCancel: async (message) => (await Dialog.confirm({ title: '', message })).value,
+    },
+    device: device(),
+    notifier: {
+      async schedule(notes) {
+        const permission = await LocalNotifications.requestPermissions();
+        if (permission.display !== 'granted') return;
+        await LocalNotifications.schedule({
+          notifications: notes.map((note) => ({
+            id: note.id,
+            title: 'Domivo',
+            body: note.text,
+            smallIcon: 'ic_stat_domivo',
+            channelId: 'domivo-messages',
+          })),
+        });
+      },
+    },
+    launcher: {
+      open(address) {
+        if (!isLaunchable(address)) return false;
+        if (/^https?:/i.test(address)) void Browser.open({ url: address });
+        else void AppLauncher.openUrl({ url: address });
+        return true;
+      },
+    },
+    offline: {
+      async put(kind, record) {
+        const key = `offline.${kind}`;
+        const kept = JSON.parse((await Preferences.get({ key })).value ?? '[]') as unknown[];
+        kept.push(record);
+        // Keep the newest records only, so a long outage cannot fill the device.
+        await Preferences.set({ key, value: JSON.stringify(kept.slice(-200)) });
+      },
+    },
+  };
+}

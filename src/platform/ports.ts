@@ -1,0 +1,72 @@
+// One interface per device facility. main.tsx picks the web or the Capacitor adapters once;
+// controllers and the core only ever see these interfaces, tests pass fakes.
+
+/** Text values under text keys, read at boot into a synchronous mirror and written through. */
+export interface KeyValueAdapter {
+  load(): Promise<Record<string, string>>;
+  write(key: string, value: string): Promise<void>;
+}
+
+export type ConfirmAnswer = '1' | '2' | '0';
+
+export interface DialogPort {
+  alert(title: string, text: string): Promise<void>;
+  /** Yes/No: "1" for Yes, "2" for No, "0" when dismissed without either. */
+  confirm(title: string, text: string): Promise<ConfirmAnswer>;
+  /** Plain OK/Cancel without a title. */
+  okCancel(text: string): Promise<boolean>;
+}
+
+export interface DeviceRecord {
+  Model: string;
+  Platform: string;
+  Uuid: string;
+  Version: string;
+  /** Version of the native runtime (Capacitor) the app was built with. */
+  Capacitor: string;
+}
+
+export interface DevicePort {
+  readonly isDevice: boolean;
+  /** The device record, or null where there is no device layer. */
+  info(): Promise<DeviceRecord | null>;
+  /** Replaces the back-key handler; returns a function that removes it. */
+  onBack(handler: () => void): () => void;
+  onNetworkLoss(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+export interface LocalNote {
+  id: number;
+  text: string;
+}
+
+export interface NotifierPort {
+  schedule(notes: LocalNote[]): Promise<void>;
+}
+
+export interface LauncherPort {
+  /** Opens tel:, sms:, mailto: in their composer and http(s) in the external browser; anything else is refused. */
+  open(address: string): boolean;
+}
+
+export interface OfflineStorePort {
+  put(kind: string, record: unknown): Promise<void>;
+}
+
+export interface Platform {
+  persistent: KeyValueAdapter;
+  credentials: KeyValueAdapter;
+  dialogs: DialogPort;
+  device: DevicePort;
+  notifier: NotifierPort;
+  launcher: LauncherPort;
+  offline: OfflineStorePort;
+}
+
+const launchable = /^(https?|tel|sms|mailto):/i;
+
+/** The schemes that may leave the app; every launcher adapter checks with this. */
+export function isLaunchable(address: string): boolean {
+  return launchable.test(address.trim());
+}

@@ -1,0 +1,19 @@
+import { isLaunchable, type LauncherPort } from '../ports.ts';
+
+export function browserLauncher(): LauncherPort {
+  return {
+    open(address) {
+      if (!isLaunchable(address)) return false;
+      if (/^https?:/i.test(address)) {
+        window.open(address, '_blank', 'noopener,noreferrer');
+      } else {
+        // The composer of the scheme; the app's own page stays where it is.
+        const link = document.createElement('a');
+        link.href = address;
+        link.rel = 'noopener';
+        link.click();
+      }
+      return true;
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import type { KeyValueAdapter } from '../ports.ts';
+
+// Passwords at rest in the browser: AES-GCM under a non-extractable key that never leaves
+// IndexedDB, so neither the clear text nor the key can be read out of storage.
+// Without WebCrypto (a page served over plain http) the values live for this run only.
+
+const dbName = 'domivo-vault';
+const keyStore = 'keys';
+const secretStore = 'secrets';
+
+interface Sealed {
+  name: string;
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const req = indexedDB.open(dbName, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(keyStore);
+    req.result.createObjectStore(secretStore, { keyPath: 'name' });
+  };
+  return request(req);
+}
+
+async function vaultKey(db: IDBDatabase): Promise<CryptoKey> {
+  const found = await request<CryptoKey | undefined>(db.transaction(keyStore).objectStore(keyStore).get('main'));
+  if (found) return found;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await request(db.transaction(keyStore, 'readwrite').objectStore(keyStore).put(key, 'main'));
+  return key;
+}
+
+export function vaultAdapter(): KeyValueAdapter {
+  const available = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  let queue: Promise<void> = Promise.resolve();
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  const open = () => {
+    ready ??= openDb().then(async (db) => ({ db, key: await vaultKey(db) }));
+    return ready;
+  };
+
+  return {
+    async load() {
+      const values: Record<string, string> = {};
+      if (!available) return values;
+      try {
+        const { db, key } = await open();
+        const all = await request<Sealed[]>(db.transaction(secretStore).objectStore(secretStore).getAll());
+        for (const sealed of all) {
+          try {
+            const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+            values[sealed.name] = new TextDecoder().decode(clear);
+          } catch {
+            // A record sealed under a lost key cannot be read; it is overwritten at the next save.
+          }
+        }
+      } catch {
+        // No usable IndexedDB (private mode): nothing to prefill.
+      }
+      return values;
+    },
+    write(name, value) {
+      // Writes are sealed one after another so that the last value saved is the one kept.
+      queue = queue.then(() => seal(name, value));
+      return queue;
+    },
+  };
+
+  async function seal(name: string, value: string) {
+    if (!available) return;
+    try {
+      const { db, key } = await open();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const sealed: Sealed = { name, iv, data };
+      await request(db.transaction(secretStore, 'readwrite').objectStore(secretStore).put(sealed));
+    } catch {
+      // Kept in memory for this run.
+    }
+  }
+}

@@ -1,0 +1,352 @@
+import { signal } from '@preact/signals';
+import * as K from '../../core/keys.ts';
+import type { ScreenContext } from '../../core/kit/context.ts';
+import { readList, readRecord, readText } from '../../core/kit/readers.ts';
+import { sendLogout } from '../../core/signOut.ts';
+import { authenticationDataService, type UserImageAnswer } from '../../dataservice/authenticationDataService.ts';
+import { customerPortalDataService } from '../../dataservice/customerPortalDataService.ts';
+import { notifications } from './notifications.ts';
+
+export type TileId =
+  | 'projects'
+  | 'myunits'
+  | 'myprofile'
+  | 'myprojects'
+  | 'ticketing'
+  | 'mycontacts'
+  | 'polls'
+  | 'faqs'
+  | 'partners'
+  | 'notifications'
+  | 'rewards'
+  | 'referfriends'
+  | 'servicerequest';
+
+export interface Tile {
+  id: TileId;
+  label: string;
+  /** The screen it opens; the notifications tile opens the popup instead. */
+  target: string | null;
+}
+
+/** The tiles in the order of the grid. */
+export const TILES: readonly Tile[] = [
+  { id: 'projects', label: 'View Projects', target: 'ui/newproject/newprojects' },
+  { id: 'myunits', label: 'My Units', target: 'ui/myunit/myunitslist' },
+  { id: 'myprofile', label: 'My Profile', target: 'ui/customerportal/customerportalprofile' },
+  { id: 'myprojects', label: 'My Projects', target: 'ui/newproject/myprojectslist' },
+  { id: 'ticketing', label: 'Ticketing', target: 'ui/customerportal/Ticketing' },
+  { id: 'mycontacts', label: 'My Contacts', target: 'ui/customerportal/customercontactlist' },
+  { id: 'polls', label: 'Polls', target: 'ui/customerportal/polls' },
+  { id: 'faqs', label: "FAQ'S", target: 'ui/customerportal/Faqs' },
+  { id: 'partners', label: 'Referall', target: 'ui/customerportal/partnerslist' },
+  { id: 'notifications', label: 'Notifications', target: null },
+  { id: 'rewards', label: 'Rewards', target: 'ui/customerportal/rewardpointsview' },
+  { id: 'referfriends', label: 'Refer Friends', target: 'ui/customerportal/Leadfilter' },
+  { id: 'servicerequest', label: 'Service Request', target: 'ui/customerportal/servicerequestlist' },
+];
+
+export interface MenuRecord {
+  menuName?: unknown;
+  menuType?: unknown;
+}
+
+type Shown = Partial<Record<TileId, boolean>>;
+
+export interface MenuOutcome {
+  shown: Shown;
+  labels: Partial<Record<'projects' | 'myunits', string>>;
+  /** What the menus write to the stored flags, in order. */
+  ticketMenuHide?: 'N';
+  newProjectMenuName?: string;
+  myUnitsMenuName?: string;
+}
+
+const byName: Record<string, TileId> = {
+  'My Units': 'myunits',
+  'My Profile': 'myprofile',
+  'My Projects': 'myprojects',
+  Ticketing: 'ticketing',
+  'My Contacts': 'mycontacts',
+  Home: 'notifications',
+};
+
+/** What the menus answer shows, labels and stores. */
+export function applyMenus(records: readonly MenuRecord[]): MenuOutcome {
+  const out: MenuOutcome = { shown: {}, labels: {} };
+  for (const record of records) {
+    const name = readText(record.menuName);
+    const type = readText(record.menuType);
+    const tile = Object.hasOwn(byName, name) ? byName[name] : undefined;
+    if (tile) out.shown[tile] = true;
+    if (name === 'Ticketing') out.ticketMenuHide = 'N';
+    if (type === 'NEWPROJECTS') {
+      out.shown.projects = true;
+      out.labels.projects = name;
+      out.newProjectMenuName = name;
+    } else if (type === 'MYUNITSMENU') {
+      out.shown.myunits = true;
+      out.labels.myunits = name;
+      out.myUnitsMenuName = name;
+    }
+  }
+  return out;
+}
+
+const byControlInfo: Record<string, TileId> = {
+  Rewards: 'rewards',
+  Polls: 'polls',
+  Partners: 'partners',
+  FAQ: 'faqs',
+  ReferFriends: 'referfriends',
+};
+
+/** What the control infos show, and whether they switch ticketing off. */
+export function applyControlInfos(records: readonly MenuRecord[]): { shown: Shown; ticketingOff: boolean } {
+  const shown: Shown = {};
+  let ticketingOff = false;
+  for (const record of records) {
+    const name = readText(record.menuName);
+    const flag = readText(record.menuType);
+    if (flag === 'N' && Object.hasOwn(byControlInfo, name)) shown[byControlInfo[name]] = true;
+    if (name === 'Ticketing' && flag === 'Y') ticketingOff = true;
+  }
+  return { shown, ticketingOff };
+}
+
+/** The customer's photograph: only a name that holds ".jpg" after its first character counts. */
+export function userImageAddress(answer: UserImageAnswer | null | undefined): string {
+  const r = readRecord(answer?.result);
+  const name = readText(r.userImageName);
+  return name.indexOf('.jpg') > 0 ? `${readText(r.serviceUrl)}/FilesStore/${name}` : '';
+}
+
+export interface Banner {
+  image: string;
+  navigateURL: string;
+}
+
+export interface NewsItem {
+  id: string;
+  description: string;
+}
+
+export interface ContactRow {
+  tel: string;
+  sms: string;
+  mail: string;
+  call: boolean;
+  text: boolean;
+  email: boolean;
+}
+
+interface BannerRecord {
+  serviceUrl?: unknown;
+  homeImagePath?: unknown;
+  navigateURL?: unknown;
+}
+
+interface ContactRecord {
+  contactNo?: unknown;
+  mobileNo?: unknown;
+  assignToMailId?: unknown;
+  callButtonShow?: unknown;
+  smsButtonShow?: unknown;
+  emailButtonShow?: unknown;
+}
+
+export function contactRows(records: readonly ContactRecord[]): ContactRow[] {
+  return records.map((r, index) => ({
+    tel: `tel:${readText(r.contactNo)}`,
+    sms: `sms:${readText(r.mobileNo)}`,
+    mail: `mailto:${readText(r.assignToMailId)}`,
+    // Only the first record's switches count, and only for the first row.
+    call: index > 0 || readText(r.callButtonShow) !== 'N',
+    text: index > 0 || readText(r.smsButtonShow) !== 'N',
+    email: index > 0 || readText(r.emailButtonShow) !== 'N',
+  }));
+}
+
+export function homePage(ctx: ScreenContext) {
+  const { util, stores, dialogs, nav } = ctx;
+  const auth = authenticationDataService(ctx.data);
+  const portal = customerPortalDataService(ctx.data);
+  const notes = notifications(ctx);
+
+  const shown = signal<Shown>({});
+  const labels = signal<Partial<Record<TileId, string>>>({});
+  const menusLoaded = signal(false);
+  const userImage = signal('');
+  const fullName = signal('');
+  const userPopupOpen = signal(false);
+  const banners = signal<Banner[]>([]);
+  const news = signal<NewsItem[]>([]);
+  const contacts = signal<ContactRow[]>([]);
+  const signingOut = signal(false);
+  let unbindBack: (() => void) | undefined;
+
+  function loadControlInfos() {
+    void auth
+      .getUserImageName<{ result?: MenuRecord[] | null }>('approvals/CustomerPortal/GetHomeMenuControlInfos')
+      .done(
+        (answer) => {
+          const outcome = applyControlInfos(readList<MenuRecord>(answer?.result));
+          const next = { ...shown.value, ...outcome.shown };
+          if (outcome.ticketingOff) {
+            next.ticketing = false;
+            stores.persistent.set(K.TicketMenuHide, 'Y');
+          }
+          shown.value = next;
+        },
+        (failure) => ctx.reportRequestError('GetHomeControlInfos', failure),
+      );
+  }
+
+  function loadMenus() {
+    void auth
+      .getUserImageName<{ result?: MenuRecord[] | null }>(
+        'approvals/CustomerPortal/GetMenus',
+        `customerId=${util.getUserId() ?? ''}`,
+      )
+      .done(
+        (answer) => {
+          const records = readList<MenuRecord>(answer?.result);
+          const outcome = applyMenus(records);
+          if (outcome.ticketMenuHide) stores.persistent.set(K.TicketMenuHide, outcome.ticketMenuHide);
+          if (outcome.newProjectMenuName !== undefined)
+            stores.persistent.set(K.newProjectMenuNameControlInfo, outcome.newProjectMenuName);
+          if (outcome.myUnitsMenuName !== undefined)
+            stores.persistent.set(K.MyUnitsMenuNameControlInfo, outcome.myUnitsMenuName);
+          shown.value = { ...shown.value, ...outcome.shown };
+          labels.value = { ...labels.value, ...outcome.labels };
+          menusLoaded.value = true;
+          if (records.length > 0) loadControlInfos();
+        },
+        (failure) => {
+          menusLoaded.value = true;
+          ctx.reportRequestError('GetCustomerMenus', failure);
+        },
+      );
+  }
+
+  function confirmSignOut(text: string) {
+    userPopupOpen.value = false;
+    dialogs.showConfirmation('Sign Out', text, (answer) => {
+      if (answer !== '1' || signingOut.value) return;
+      signingOut.value = true;
+      void sendLogout(util, ctx.data, ctx.device).then((pending) =>
+        pending
+          .done(
+            () => {
+              nav.open('index');
+              if (ctx.device.isDevice) ctx.device.exitApp();
+            },
+            (failure) => ctx.reportRequestError('home.logout', failure),
+          )
+          .finally(() => {
+            signingOut.value = false;
+          }),
+      );
+    });
+  }
+
+  return {
+    notes,
+    shown,
+    labels,
+    menusLoaded,
+    userImage,
+    fullName,
+    userPopupOpen,
+    banners,
+    news,
+    contacts,
+    signingOut,
+
+    open() {
+      stores.persistent.set(K.TicketMenuHide, 'Y');
+    },
+
+    init() {
+      unbindBack = ctx.device.onBack(() => confirmSignOut('Do you want to sign out?'));
+      stores.perRun.set(K.UserImage, '');
+      void auth.getUserImageName('authentication/userimage', `userId=${util.getUserId() ?? ''}`).done(
+        (answer) => {
+          const address = userImageAddress(answer);
+          userImage.value = address;
+          stores.perRun.set(K.UserImage, address);
+        },
+        (failure) => ctx.reportRequestError('home.getUserImageName', failure),
+      );
+      void auth.getUserImageName<{ results?: BannerRecord[] | null }>('customerportal/gethomeimages').done(
+        (answer) => {
+          banners.value = readList<BannerRecord>(answer?.results).map((r) => ({
+            image: `${readText(r.serviceUrl)}/CUSTOMERPORTAL/${readText(r.homeImagePath)}`,
+            navigateURL: readText(r.navigateURL),
+          }));
+        },
+        (failure) => ctx.reportRequestError('Home.images.getHomeImages', failure),
+      );
+      void auth
+        .getUserImageName<{ results?: { id?: unknown; description?: unknown }[] | null }>(
+          'customerportal/getnewandevents',
+          'newsId=0&action=ALL&details=HOMEALL',
+        )
+        .done(
+          (answer) => {
+            news.value = readList<{ id?: unknown; description?: unknown }>(answer?.results).map((r) => ({
+              id: readText(r.id),
+              description: readText(r.description),
+            }));
+          },
+          (failure) => ctx.reportRequestError('Home.news&events.getnewandevents', failure),
+        );
+      void portal
+        .getContactList<{ results?: ContactRecord[] | null }>(
+          'customerportal/contactlist',
+          `listType=1&custId=${util.getUserId() ?? ''}`,
+        )
+        .done(
+          (answer) => {
+            contacts.value = contactRows(readList<ContactRecord>(answer?.results));
+          },
+          (failure) => ctx.reportRequestError('customerContactListPage.list.getContactList', failure),
+        );
+      fullName.value = util.getUserFullName() ?? '';
+      notes.loadCurrent();
+      loadMenus();
+    },
+
+    dispose() {
+      unbindBack?.();
+    },
+
+    labelOf(tile: Tile): string {
+      return labels.value[tile.id] || tile.label;
+    },
+    /** The service-request tile never shows, whatever the server answers. */
+    isShown: (tile: Tile) => tile.id !== 'servicerequest' && !!shown.value[tile.id],
+
+    openTile(tile: Tile) {
+      if (tile.target) nav.open(tile.target);
+      else notes.openPopup();
+    },
+    openHome() {
+      nav.open('home');
+    },
+    openBanner(banner: Banner) {
+      if (banner.navigateURL) ctx.launcher.open(banner.navigateURL);
+    },
+    openNews(item: NewsItem) {
+      nav.open(`ui/customerportal/newsandevents?id=${encodeURIComponent(item.id)}`);
+    },
+    launch(address: string) {
+      ctx.launcher.open(address);
+    },
+    logout() {
+      confirmSignOut('Do you want to logout?');
+    },
+  };
+}
+
+export type HomePage = ReturnType<typeof homePage>;

@@ -1,0 +1,312 @@
+import { signal } from '@preact/signals';
+import { afterSignInAddress, deviceRecordOrEmpty, storeIdentity } from '../../common/session.ts';
+import * as K from '../../core/keys.ts';
+import type { ScreenContext } from '../../core/kit/context.ts';
+import { readRecord, readText } from '../../core/kit/readers.ts';
+import type { Failure } from '../../core/pending.ts';
+import {
+  authenticationDataService,
+  type SendOtpAnswer,
+  type SignInAnswer,
+  type ValidateOtpAnswer,
+} from '../../dataservice/authenticationDataService.ts';
+
+interface ContactAnswer {
+  result?: {
+    showContactDetailtoCustomer?: unknown;
+    mobileNumber?: unknown;
+    sMSNumber?: unknown;
+    email?: unknown;
+    aboutUsText?: unknown;
+  } | null;
+}
+
+interface LoginImageAnswer {
+  result?: { serviceUrl?: unknown; clientLogoImagePath?: unknown; clientUrlValue?: unknown } | null;
+}
+
+/** The top margin of the sign-in block: a third of the free height plus 40, when that third exceeds the threshold. */
+export function blockMargin(windowHeight: number, blockHeight: number, threshold: number): number {
+  const d = (windowHeight - blockHeight) / 3;
+  return d > threshold ? d + 40 : 0;
+}
+
+export interface LoginDeps {
+  /** The app version from the version file that ships with the app. */
+  versionFile: () => Promise<string>;
+}
+
+export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
+  const { util, stores, dialogs, nav } = ctx;
+  const auth = authenticationDataService(ctx.data);
+
+  const view = signal<'login' | 'otp'>('login');
+  const loginId = signal('');
+  const password = signal('');
+  const projectsShown = signal(false);
+  const signingIn = signal(false);
+
+  const contactShown = signal(false);
+  const contact = signal({ mobileNumber: '', sMSNumber: '', email: '' });
+  const aboutUsText = signal('');
+  const aboutLogo = signal('');
+  const aboutLink = signal('');
+  const aboutOpen = signal(false);
+
+  const otpByMobile = signal(false);
+  const mailOrMobile = signal('');
+  const otp = signal('');
+  const otpBusy = signal(false);
+
+  const margin = signal(0);
+
+  const showRequestTrouble = (failure: Failure) =>
+    dialogs.showAlert(
+      undefined,
+      failure.errorThrown || 'Cannot reach the service. Please check your connection and try again.',
+    );
+
+  function signIn(typedId: string, typedPassword: string, clearSession: 'No' | 'Yes') {
+    return deviceRecordOrEmpty(ctx).then((device) =>
+      auth.validateLogin(
+        util.getFullUrl('authentication/login'),
+        JSON.stringify({
+          LoginId: typedId,
+          DeviceInfo: device,
+          Pwd: util.encryptMessage(typedPassword),
+          ClearSession: clearSession,
+        }),
+      ),
+    );
+  }
+
+  function enter(who: { loginId: string; password: string; fullName: unknown; sessionId: unknown; id: unknown }) {
+    storeIdentity(ctx, who);
+    nav.open(afterSignInAddress(ctx.route.address));
+  }
+
+  function askForServiceUrl() {
+    dialogs.showConfirmation(
+      'Login Error',
+      'An error occured while trying to validate your credentials. Do you want to specify service url?',
+      (answer) => {
+        if (answer === '1') nav.open('ui/settings');
+      },
+    );
+  }
+
+  function askMultiLogin(message: string) {
+    dialogs.showConfirmation('Multi login', message, (answer) => {
+      if (answer !== '1') return;
+      // Built from the fields as they are now.
+      const typedId = loginId.value;
+      const typedPassword = password.value;
+      signingIn.value = true;
+      void signIn(typedId, typedPassword, 'Yes').then((pending) =>
+        pending
+          .done(
+            (answer: SignInAnswer) => {
+              const r = readRecord(answer.result);
+              enter({
+                loginId: typedId,
+                password: typedPassword,
+                fullName: r.fullName,
+                sessionId: r.sessionId,
+                id: r.id,
+              });
+            },
+            (failure) => ctx.reportRequestError('error', failure),
+          )
+          .finally(() => {
+            signingIn.value = false;
+          }),
+      );
+    });
+  }
+
+  function requestOtp(path: string, query: string, then: (answer: unknown) => void, retryText: string) {
+    otpBusy.value = true;
+    void auth
+      .GetOTPData<unknown>(path, query)
+      .done(then, () =>
+        dialogs.showConfirmation('Error', retryText, (answer) => {
+          if (answer === '1') requestOtp(path, query, then, retryText);
+        }),
+      )
+      .finally(() => {
+        otpBusy.value = false;
+      });
+  }
+
+  const otpScope = () => `mailorMobile=${encodeURIComponent(mailOrMobile.value.trim())}`;
+  const isMobile = () => (otpByMobile.value ? '1' : '0');
+
+  return {
+    view,
+    loginId,
+    password,
+    projectsShown,
+    signingIn,
+    contactShown,
+    contact,
+    aboutUsText,
+    aboutLogo,
+    aboutLink,
+    aboutOpen,
+    otpByMobile,
+    mailOrMobile,
+    otp,
+    otpBusy,
+    margin,
+
+    /** Points the app at the deployment's service each time the screen opens. */
+    open() {
+      stores.persistent.set(K.CheckingNotificationAlert, 'Yes');
+      util.saveServerIpAddress(ctx.config.server);
+      util.saveServiceName(ctx.config.serviceName);
+    },
+
+    init() {
+      const version = deps.versionFile();
+      void ctx.data.getRawData<LoginImageAnswer>(util.getFullUrl('CustomerPortal/getloginimage')).done((answer) => {
+        const r = readRecord(answer?.result);
+        const path = readText(r.clientLogoImagePath);
+        aboutLogo.value = path ? `${util.getIpAddress() ?? ''}/customerportal/${path}` : '';
+        aboutLink.value = readText(r.clientUrlValue);
+      }, showRequestTrouble);
+      void ctx.data
+        .getRawData<ContactAnswer>(util.getFullUrl('Authentication/GetContactandAboutUsDetails'))
+        .done((answer) => {
+          const r = readRecord(answer?.result);
+          contactShown.value = readText(r.showContactDetailtoCustomer) !== 'N';
+          contact.value = {
+            mobileNumber: readText(r.mobileNumber),
+            sMSNumber: readText(r.sMSNumber),
+            email: readText(r.email),
+          };
+          aboutUsText.value = readText(r.aboutUsText);
+        }, showRequestTrouble);
+      void version.then(
+        (v) => {
+          util.saveVersionName(v);
+          const storedId = util.getLoginId();
+          if (storedId) {
+            loginId.value = storedId;
+            password.value = util.getSecretKey() ?? '';
+          }
+          projectsShown.value = !!storedId && !!util.getUserId();
+        },
+        () => undefined,
+      );
+    },
+
+    validateLogin() {
+      if (signingIn.value) return;
+      const typedId = loginId.value;
+      const typedPassword = password.value;
+      if (!typedId) return dialogs.showAlert('Sign In', 'Enter valid login');
+      if (!typedPassword) return dialogs.showAlert('Sign In', 'Enter password');
+      signingIn.value = true;
+      void signIn(typedId, typedPassword, 'No').then((pending) =>
+        pending
+          .done((answer) => {
+            const r = readRecord(answer?.result);
+            if (readText(r.sessionId) === '-1') {
+              dialogs.showAlert('Sign In', 'Please enter correct credentials');
+            } else if (readText(r.workFlowType) === 'YesNo') {
+              askMultiLogin(readText(r.message));
+            } else if (readText(r.sessionId)) {
+              enter({
+                loginId: typedId,
+                password: typedPassword,
+                fullName: r.fullName,
+                sessionId: r.sessionId,
+                id: r.id,
+              });
+            } else {
+              // An answer without a session is as good as no answer.
+              askForServiceUrl();
+            }
+          }, askForServiceUrl)
+          .finally(() => {
+            signingIn.value = false;
+          }),
+      );
+    },
+
+    showOtpView() {
+      view.value = 'otp';
+    },
+    showLoginView() {
+      view.value = 'login';
+    },
+    chooseOtpChannel(mobile: boolean) {
+      otpByMobile.value = mobile;
+      mailOrMobile.value = '';
+      otp.value = '';
+    },
+
+    RequestForOTP() {
+      if (otpBusy.value) return;
+      if (!mailOrMobile.value.trim()) {
+        return dialogs.showAlert('OTP', 'Please enter registered mail Id or mobile number.');
+      }
+      requestOtp(
+        'authentication/SendOTP',
+        `${otpScope()}&ismobileNumber=${isMobile()}&portalType=CUSTOMER`,
+        (answer) => {
+          const a = readRecord<SendOtpAnswer>(answer);
+          const flow = readText(a.workFlowType);
+          if (flow === '1' || flow === '0') dialogs.showAlert('OTP Sent', readText(a.message));
+        },
+        'The one-time password could not be requested. Do you want to try again?',
+      );
+    },
+
+    OTPNumberValidation() {
+      if (otpBusy.value) return;
+      if (!mailOrMobile.value.trim()) {
+        return dialogs.showAlert('OTP', 'Please enter registered mail Id or mobile number.');
+      }
+      if (!otp.value.trim()) return dialogs.showAlert('OTP', 'Please enter OTP number.');
+      requestOtp(
+        'authentication/ValidateOTP',
+        `${otpScope()}&otp=${encodeURIComponent(otp.value.trim())}&ismobileNumber=${isMobile()}&portalType=CUSTOMER`,
+        (answer) => {
+          const r = readRecord(readRecord<ValidateOtpAnswer>(answer).result);
+          const verdict = readText(r.oTPValidate);
+          if (verdict === '1') {
+            enter({
+              loginId: readText(r.loginName),
+              password: readText(r.password),
+              fullName: r.fullName,
+              sessionId: r.sessionId,
+              id: r.id,
+            });
+          } else if (verdict === '0') {
+            dialogs.showAlert('OTP Sent', readText(r.fullName));
+            otp.value = '';
+          }
+        },
+        'The one-time password could not be checked. Do you want to try again?',
+      );
+    },
+
+    openProjects() {
+      nav.open('ui/newproject/newprojects?From=LoginPage');
+    },
+    openForgotPassword() {
+      nav.open('ui/forgetpassword');
+    },
+    launch(address: string) {
+      ctx.launcher.open(address);
+    },
+
+    /** Places the sign-in block: the first display uses the threshold 40, every resize 70. */
+    placeBlock(windowHeight: number, blockHeight: number, first: boolean) {
+      margin.value = blockMargin(windowHeight, blockHeight, first ? 40 : 70);
+    },
+  };
+}
+
+export type LoginPage = ReturnType<typeof loginPage>;

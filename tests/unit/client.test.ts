@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDataService, REQUEST_TIMEOUT_MS } from '../../src/core/dataService.ts';
+import { createErrorService, responseTextOf } from '../../src/core/errorService.ts';
+import type { Failure } from '../../src/core/pending.ts';
+import { memoryStore } from '../../src/core/stores.ts';
+import { createUtilityService } from '../../src/core/utilityService.ts';
+import { deviceRecord, fail, recordingClient } from './fakes.ts';
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function setup(answer: (init: RequestInit) => Promise<Response> = async () => Response.json({ ok: 1 })) {
+  const stores = { persistent: memoryStore(), credentials: memoryStore(), perRun: memoryStore() };
+  const util = createUtilityService(stores, { digestKey: 'DMV1', now: () => new Date(2024, 2, 5, 9, 7, 3) });
+  util.saveServerIpAddress('https://portal.example');
+  util.saveServiceName('custportalservice');
+  util.saveLoginId('asha');
+  util.savePassword('Asha@2026');
+  util.saveSessionId('S1');
+  util.saveVersionName('1.0.2');
+  const sent: Sent[] = [];
+  const data = createDataService(util, (url, init) => {
+    sent.push({ url, init });
+    return answer(init);
+  });
+  return { util, data, sent };
+}
+
+const headersOf = (s: Sent) => s.init.headers as Record<string, string>;
+
+async function outcome<T>(pending: { done: (ok: (v: T) => void, bad: (f: Failure) => void) => Promise<void> }) {
+  let result: { value?: T; failure?: Failure } = {};
+  await pending.done(
+    (value) => (result = { value }),
+    (failure) => (result = { failure }),
+  );
+  return result;
+}
+
+describe('dataService', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('signs GET, POST and PUT with the same headers in order; POST alone says isMobileUser', async () => {
+    const { data, sent } = setup();
+    await outcome(data.getData('customerportal/gethomeimages'));
+    await outcome(data.postData('leads/create', '{"A":1}'));
+    await outcome(data.putData('x/y', '{}'));
+    expect(sent[0].url).toBe('https://portal.example/custportalservice/api/customerportal/gethomeimages');
+    expect(Object.keys(headersOf(sent[0]))).toEqual([
+      'Content-Type',
+      'authentication',
+      'timestamp',
+      'sessionId',
+      'versionName',
+    ]);
+    expect(headersOf(sent[0])).toMatchObject({
+      'Content-Type': 'application/json; charset=utf-8',
+      authentication: 'asha:t0uH51WhhZ/JCAxmZccxtuxxcYjaNdvR1WnlxyNtASI=',
+      timestamp: 'Tuesday, March 05, 2024 9:07:03 AM',
+      sessionId: 'S1',
+      versionName: '1.0.2',
+    });
+    expect(sent[1].url).toBe('https://portal.example/custportalservice/api/leads/create');
+    expect(sent[1].init.body).toBe('{"A":1}');
+    expect(headersOf(sent[1]).isMobileUser).toBe('true');
+    expect(headersOf(sent[1]).authentication).toBe('asha:rwA1KSqMr8rYcDCqCpFjaDteOphA9lt3KDAi/fiaP50=');
+    expect(headersOf(sent[2]).isMobileUser).toBeUndefined();
+    expect(headersOf(sent[0]).isMobileUser).toBeUndefined();
+  });
+
+  it('adds "?" only when there is a query, and signs with a changed password at once', async () => {
+    const { data, sent, util } = setup();
+    await outcome(data.getData('a', 'x=1'));
+    util.savePassword('New@2027');
+    await outcome(data.getData('b'));
+    expect(sent.map((s) => s.url.replace(/^.*api\//, ''))).toEqual(['a?x=1', 'b']);
+    expect(headersOf(sent[1]).authentication).not.toBe(headersOf(sent[0]).authentication);
+  });
+
+  it('sends unsigned requests with the version only, and the unsigned GET with the time stamp', async () => {
+    const { data, sent } = setup();
+    await outcome(data.postRawData('https://portal.example/custportalservice/api/authentication/login', '{}'));
+    await outcome(data.getRawData('https://portal.example/x'));
+    expect(headersOf(sent[0])).toEqual({ 'Content-Type': 'application/json; charset=utf-8', versionName: '1.0.2' });
+    expect(headersOf(sent[1])).toEqual({ timestamp: 'Tuesday, March 05, 2024 9:07:03 AM', versionName: '1.0.2' });
+  });
+
+  it.each([
+    ['a 200 that is not JSON', () => new Response('<html>', { status: 200 }), 200, 'parsererror', ''],
+    [
+      'an error status',
+      () => new Response('Server is busy', { status: 500, statusText: 'Internal Server Error' }),
+      500,
+      'error',
+      'Internal Server Error',
+    ],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 0, 'error', ''],
+  ])('hands %s to the failure continuation', async (_, answer, status, textStatus, errorThrown) => {
+    const { data } = setup(async () => answer());
+    const { failure } = await outcome(data.getData('x'));
+    expect(failure).toMatchObject({ request: { status }, textStatus, errorThrown });
+  });
+
+  it('reads the unsigned GET as JSON only when its content type says so', async () => {
+    const { data } = setup(async () => new Response('{"a":1}', { headers: { 'content-type': 'text/plain' } }));
+    expect((await outcome(data.getRawData('https://p/x'))).failure?.textStatus).toBe('parsererror');
+  });
+
+  it('gives up after 80 s as a time-out with status 0', async () => {
+    vi.useFakeTimers();
+    // A server that never answers: only the client's abort ends the wait.
+    const { data } = setup(
+      (init) =>
+        new Promise<Response>((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const result = outcome(data.getData('slow'));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await result).failure).toMatchObject({ request: { status: 0 }, textStatus: 'timeout' });
+  });
+});
+
+describe('failure reporting', () => {
+  function reporter(onDevice: boolean, logAnswer: unknown = {}) {
+    const rec = recordingClient();
+    rec.on('error/log', logAnswer);
+    const alerts: [string, string][] = [];
+    const offline: unknown[] = [];
+    const stores = { persistent: memoryStore(), credentials: memoryStore(), perRun: memoryStore() };
+    const util = createUtilityService(stores, { digestKey: 'DMV1', now: () => new Date(2024, 2, 5, 9, 7, 3) });
+    util.saveServerIpAddress('https://portal.example');
+    util.saveServiceName('custportalservice');
+    util.saveLoginId('asha');
+    const errors = createErrorService({
+      util,
+      data: rec.client,
+      device: {
+        isDevice: onDevice,
+        info: async () => (onDevice ? deviceRecord : null),
+        onBack: () => () => undefined,
+        onNetworkLoss: () => () => undefined,
+        exitApp: () => undefined,
+      },
+      offline: { put: async (kind, record) => void offline.push({ kind, record }) },
+      showAlert: (title, text) => alerts.push([title, text]),
+    });
+    return { errors, rec, alerts, offline };
+  }
+
+  it.each([
+    [fail(404), 'Service Error', 'Cannot locate the service url, please contact administrator.', false],
+    [fail(500, 'Server is busy'), 'Service Error', 'Server is busy', false],
+    [fail(401), 'Access Error', 'Unauthorized access error occurred, please contact administrator.', false],
+    [fail(0, '', 'timeout'), 'Ajax Error', 'Unknown and Not handled', true],
+    [fail(400, '{"message":"Can\'t save"}', 'error', 'Bad Request'), 'Ajax Error', 'Unknown and Not handled', true],
+    [fail(200, '<html>', 'parsererror'), 'Ajax Error', 'Unknown and Not handled', true],
+  ])('%j → %s', async (failure, title, text, logged) => {
+    const { errors, rec, alerts } = reporter(false);
+    errors.reportRequestError('Home.images.getHomeImages', failure);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(alerts).toEqual([[title, text]]);
+    expect(rec.paths()).toEqual(logged ? ['error/log'] : []);
+  });
+
+  it('sends the error record with its members in order', async () => {
+    const { errors, rec } = reporter(true);
+    errors.reportRequestError(
+      'Home.images.getHomeImages',
+      fail(400, '{"message":"Can\'t save"}', 'error', 'Bad Request'),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    const record = JSON.parse(rec.calls[0].body ?? '');
+    expect(rec.calls[0].path).toBe('https://portal.example/custportalservice/api/error/log');
+    expect(Object.keys(record)).toEqual(['Error', 'LoggedDate', 'IsSync']);
+    expect(record.Error).toEqual({
+      FullFunctionName: 'Home.images.getHomeImages',
+      ResponseText: 'Cant save',
+      TextStatus: 'error',
+      Err: 'Bad Request',
+      LoginId: 'asha',
+      DeviceInfo: deviceRecord,
+      StatusCode: 400,
+    });
+    expect(record.LoggedDate).toBe('Tuesday, March 05, 2024 9:07:03 AM');
+    expect(record.IsSync).toBe(1);
+  });
+
+  it.each([
+    ['{"message":"It\'s gone"}', 'Its gone'],
+    ["plain 'text'", 'plain text'],
+    ['{"other":1}', '{"other":1}'],
+    ['', ''],
+  ])('ResponseText of %s is %s', (body, text) => {
+    expect(responseTextOf(body)).toBe(text);
+  });
+
+  it('keeps the record on a device when the log is unreachable, and drops it elsewhere', async () => {
+    for (const onDevice of [true, false]) {
+      const { errors, offline, alerts } = reporter(onDevice, fail(0, '', 'error'));
+      errors.reportRequestError('x', fail(0, '', 'timeout'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(alerts).toHaveLength(1);
+      expect(offline).toEqual(onDevice ? [{ kind: 'error', record: expect.objectContaining({ IsSync: 0 }) }] : []);
+    }
+  });
+});

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { controlValue, fillDropDown } from '../../src/core/kit/dropdown.ts';
+import { isScreenAddress, normaliseAddress } from '../../src/core/kit/navigator.ts';
+import { pagerIndexes, paginationService } from '../../src/core/kit/pager.ts';
+import { getUrlVar, getUrlVars, replaceParams, urlVarOrDefault } from '../../src/core/kit/params.ts';
+import { ifEqual, noDate, present, readList, readText, shown } from '../../src/core/kit/readers.ts';
+
+describe('screen parameters', () => {
+  it.each([
+    ['home', {}],
+    ['ui/x?a=1&b=2', { a: '1', b: '2' }],
+    ['ui/x?a=1&a=3', { a: '3' }],
+    ['ui/x?v=a=b', { v: 'a' }],
+    ['ui/x?flag', { flag: undefined }],
+    ['ui/x?q=%20x%26', { q: '%20x%26' }],
+    ['ui/x?ref=ui/y?z=1', { ref: 'ui/y?z' }],
+  ])('%s', (address, vars) => {
+    expect(getUrlVars(address)).toEqual(vars);
+  });
+
+  it('falls back when a value is missing or empty', () => {
+    expect(urlVarOrDefault('ui/x', 'From', 'Home')).toBe('Home');
+    expect(urlVarOrDefault('ui/x?From=', 'From', 'Home')).toBe('Home');
+    expect(urlVarOrDefault('ui/x?From=LoginPage', 'From', 'Home')).toBe('LoginPage');
+    expect(getUrlVar('ui/x?id=5', 'missing')).toBeUndefined();
+  });
+
+  it.each([
+    ['accTypId', 'accTypId'],
+    ['a=1&b=2', 'a=1&b=2'],
+    ['name=Asha Menon', 'name=Asha%20Menon'],
+    ['q=50%25', 'q=50%25'],
+    ['x=<b>', 'x=%3Cb%3E'],
+  ])('replaceParams %s → %s', (text, out) => {
+    expect(replaceParams(text)).toBe(out);
+  });
+});
+
+describe('screen addresses', () => {
+  it.each([
+    ['#/home', 'home'],
+    ['home.html', 'home'],
+    ['ui/x.html#?a=1', 'ui/x?a=1'],
+    ['./ui/x?a=1', 'ui/x?a=1'],
+    ['', 'index'],
+  ])('normalises %s', (text, out) => {
+    expect(normaliseAddress(text)).toBe(out);
+  });
+
+  it.each([
+    ['home', true],
+    ['ui/customerportal/Ticketing?x=1', true],
+    ['https://evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['//evil.example', false],
+    ['ui/../../x', false],
+  ])('%s names a screen: %s', (text, ok) => {
+    expect(isScreenAddress(text)).toBe(ok);
+  });
+});
+
+describe('drop-down fill rule', () => {
+  const list = (...keys: (string | number)[]) => keys.map((key) => ({ key, value: `v${key}` }));
+  it.each([
+    // list, selected, firstValue → values shown, index shown
+    [list('0', '1'), undefined, '0', ['0', '1'], 0],
+    [list('5', '6'), '6', '0', ['0', '5', '6'], 2],
+    [list(0, 1), '1', '0', ['0', '1'], 1],
+    [list('-1', '2'), undefined, '0', ['-1', '2'], 0],
+    [list('0', '2'), undefined, -1, ['-1', '0', '2'], 0],
+    [list('-1', '2'), undefined, -1, ['-1', '2'], 0],
+    [[], '1', '0', [], -1],
+  ])('%j selected %s first %s', (items, selected, firstValue, values, index) => {
+    const state = fillDropDown(items, selected, 'Select One', firstValue);
+    expect(state.entries.map((e) => e.value)).toEqual(values);
+    expect(state.selectedIndex).toBe(index);
+  });
+
+  it('shows the first text and tolerates a missing list', () => {
+    expect(fillDropDown(list('5')).entries[0]).toEqual({ value: '0', text: 'Select One' });
+    expect(fillDropDown(null).entries).toEqual([]);
+  });
+
+  it.each([
+    ['x', undefined, false, 'x'],
+    ['', undefined, true, '0'],
+    ['', undefined, false, ''],
+    [null, 'fb', true, 'fb'],
+  ] as const)('controlValue(%s, %s)', (value, fallback, dropDown, out) => {
+    expect(controlValue(value, fallback, dropDown)).toBe(out);
+  });
+});
+
+describe('pager', () => {
+  it.each([
+    // start, rows, total → previous, next
+    [0, 30, 45, 0, 30],
+    [30, 30, 45, 0, 30],
+    [0, 30, 10, 0, 0],
+    [60, 30, 200, 30, 90],
+  ])('from %i by %i of %i', (s, m, total, prev, next) => {
+    expect(pagerIndexes(s, m, total)).toEqual({ prev, next });
+  });
+
+  it('fills the range and total texts from the answer', () => {
+    const pager = paginationService();
+    pager.fillPagination({ pagination: { startRowIndex: 31, endRowIndex: 45, totalRows: 45 } }, 30, 30);
+    expect([pager.getPreviousIndex(), pager.getNextIndex(), pager.range.value, pager.total.value]).toEqual([
+      0,
+      30,
+      '31-45',
+      '45',
+    ]);
+    pager.fillPagination({}, 0, 30);
+    expect(pager.enabled.value).toBe(true);
+  });
+});
+
+describe('answer readers', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    [0, false],
+    [false, false],
+    [[], false],
+    ['0', true],
+    ['x', true],
+    [[1], true],
+  ])('present(%j) is %s', (value, out) => {
+    expect(present(value)).toBe(out);
+  });
+
+  it('reads tolerantly', () => {
+    expect(readList(null)).toEqual([]);
+    expect(readList({ a: 1 })).toEqual([]);
+    expect(readList([{ a: 1 }, null, 3])).toEqual([{ a: 1 }]);
+    expect([readText(7), readText(null), readText({})]).toEqual(['7', '', '']);
+    expect([noDate('January 1,1900'), noDate('March 3,2024')]).toEqual(['', 'March 3,2024']);
+    expect([shown('Y'), shown('N'), shown(undefined)]).toEqual([false, true, true]);
+    expect([ifEqual('Y', 'Y'), ifEqual('y', 'Y'), ifEqual(0, 0), ifEqual('0', 0), ifEqual('', 0)]).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+});

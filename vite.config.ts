@@ -1,0 +1,19 @@
+import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicy } from './src/csp.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'DOMIVO_');
+  return {
+    base: './',
+    envPrefix: 'DOMIVO_',
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
+    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+    plugins: [
+      {
+        name: 'domivo-csp',
+        transformIndexHtml: (html) => html.replace('%DOMIVO_CSP%', contentSecurityPolicy(env.DOMIVO_SERVER ?? '')),
+      },
+    ],
+  };
+});
