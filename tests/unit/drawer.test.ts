@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultHrefs, drawer, drawerEntries } from '../../src/core/drawer/controller.ts';
+import { runEntryGuard } from '../../src/core/kit/guard.ts';
+import { memoryStore } from '../../src/core/stores.ts';
+import { fakeContext, settle } from './fakes.ts';
+
+const signedIn = {
+  KEY_SERVER_IP_ADDR: 'https://portal.example',
+  KEY_SERVICE_NAME: '/custportalservice/api/',
+  KEY_LOGIN_ID: 'asha',
+  SESSION_ID: 'S1',
+};
+
+describe('entry guard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [{ ...signedIn, KEY_SERVER_IP_ADDR: '' }, 'index', true],
+    [{ ...signedIn, KEY_SERVICE_NAME: '' }, 'index', true],
+    [{ ...signedIn, KEY_LOGIN_ID: '' }, 'index?referer=ui%2Fmyunit%2Fmyunitslist%3FaccTypId%3D4', false],
+  ])('turns %j away to %s', (stored, target, alerted) => {
+    const f = fakeContext('ui/myunit/myunitslist?accTypId=4', { stored });
+    const init = vi.fn();
+    runEntryGuard(f.ctx, init);
+    expect(f.nav.opened).toEqual([target]);
+    expect(f.dlg.shown).toEqual(
+      alerted
+        ? [
+            {
+              kind: 'alert',
+              title: 'Authentication Validation',
+              text: 'Cannot connect to service, contact administrator.',
+            },
+          ]
+        : [],
+    );
+    expect(init).not.toHaveBeenCalled();
+  });
+
+  it('calls init 1 ms later, and binds the back key to going back', () => {
+    vi.useFakeTimers();
+    const f = fakeContext('ui/x', { stored: signedIn });
+    const init = vi.fn();
+    const undo = runEntryGuard(f.ctx, init);
+    expect(init).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(init).toHaveBeenCalledOnce();
+    f.nav.open('ui/y');
+    f.pressBack();
+    expect(f.nav.current.value.path).toBe('ui/x');
+    undo();
+  });
+});
+
+describe('drawer', () => {
+  it.each([
+    [{}, ['Sign Out', 'Home', 'View Projects', 'My Units', 'My Profile', 'My Projects', 'Ticketing', 'My Contact']],
+    [
+      {
+        TicketMenuHide: 'Y',
+        newProjectMenuNameControlInfo: 'Explore Projects',
+        MyUnitsMenuNameControlInfo: 'My Homes',
+      },
+      ['Sign Out', 'Home', 'Explore Projects', 'My Homes', 'My Profile', 'My Projects', 'My Contact'],
+    ],
+    [
+      { TicketMenuHide: 'N' },
+      ['Sign Out', 'Home', 'View Projects', 'My Units', 'My Profile', 'My Projects', 'Ticketing', 'My Contact'],
+    ],
+  ])('entries with %j stored', (stored, labels) => {
+    const entries = drawerEntries(memoryStore(stored), defaultHrefs);
+    expect(entries.map((e) => e.label)).toEqual(labels);
+    expect(entries.map((e) => e.target)).not.toContain('ui/settings');
+    expect(entries.map((e) => e.target)).not.toContain('ui/customerportal/servicerequestlist');
+  });
+
+  function withDrawer(answer: '1' | '2', onDevice = false) {
+    const f = fakeContext('ui/x', { stored: signedIn, onDevice });
+    const d = drawer({
+      store: f.stores.persistent,
+      util: f.util,
+      data: f.ctx.data,
+      dialogs: f.ctx.dialogs,
+      nav: f.nav,
+      device: f.ctx.device,
+    });
+    f.dlg.answers.push(answer);
+    return { ...f, d };
+  }
+
+  it('signs out at once after Yes, sending the logout without waiting, and clears nothing', async () => {
+    const f = withDrawer('1', true);
+    f.d.signOut();
+    expect(f.nav.opened).toEqual(['index']);
+    await settle();
+    expect(f.dlg.shown).toEqual([{ kind: 'confirm', title: 'Sign Out', text: 'Do you want to logout?' }]);
+    expect(f.rec.calls[0].path).toBe('https://portal.example/custportalservice/api/authentication/logout');
+    expect(Object.keys(JSON.parse(f.rec.calls[0].body ?? ''))).toEqual(['LoginId', 'SessionId', 'DeviceInfo']);
+    expect(f.util.getLoginId()).toBe('asha');
+  });
+
+  it('does nothing after No', async () => {
+    const f = withDrawer('2');
+    f.d.signOut();
+    await settle();
+    expect([f.nav.opened, f.rec.calls]).toEqual([[], []]);
+  });
+
+  it('reads what home stored each time it is shown, and starts each screen with the default targets', () => {
+    const f = withDrawer('2');
+    f.d.hrefs.hrefHome = 'ui/reports/chartlist';
+    f.d.showDrawer();
+    expect(f.d.shown.value).toBe(true);
+    f.stores.persistent.set('TicketMenuHide', 'Y');
+    f.d.reset();
+    f.d.showDrawer();
+    expect(f.d.hrefs.hrefHome).toBe('home');
+    expect(f.d.entries.value.map((e) => e.id)).not.toContain('ticketing');
+  });
+});
