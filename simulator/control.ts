@@ -72,10 +72,8 @@ export function mountControl(app: Hono, options: ControlOptions) {
   app.get('/__sim/outbox', (c) => c.html(outboxPage(outboxEntries(store, Date.now()))));
   app.get('/__sim/outbox.json', (c) => c.json(outboxEntries(store, Date.now())));
 
-  // Newest first; `record` is the error record as the app sent it.
-  app.get('/__sim/errors', (c) =>
-    c.json(store.errors().map((e) => ({ id: e.id, receivedAt: iso(e.receivedAt), record: JSON.parse(e.record) }))),
-  );
+  // Newest first, each record as the app sent it.
+  app.get('/__sim/errors', (c) => c.json(store.errors().map((e) => JSON.parse(e.record))));
 
   app.post('/__sim/reset', (c) => {
     if (!testMode) return notFound(c);

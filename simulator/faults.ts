@@ -114,11 +114,7 @@ const NOT_JSON =
  * Plays a fault. Resolves to the answer to send, or to null when the request should go on as
  * usual (a delay alone). A time-out holds until the client gives up or the simulator closes.
  */
-export async function playFault(
-  fault: Fault,
-  signal: AbortSignal,
-  holds: Set<() => void>,
-): Promise<Response | null> {
+export async function playFault(fault: Fault, signal: AbortSignal, holds: Set<() => void>): Promise<Response | null> {
   if (fault.delayMs) await sleep(fault.delayMs, signal);
   if (signal.aborted) return new Response(null, { status: 499 });
   if (fault.timeout) {
@@ -135,7 +131,10 @@ export async function playFault(
   }
   if (fault.status !== undefined) return statusAnswer(fault.status, fault.body);
   if (fault.nonJson) {
-    return new Response(fault.body ?? NOT_JSON, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+    return new Response(fault.body ?? NOT_JSON, {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    });
   }
   return null;
 }

@@ -30,6 +30,9 @@ function randomFrom(seed: number): () => number {
   };
 }
 
+// Dusk, dawn and day skies; green or yellow ones look like a printing error.
+const SKY_HUES = [200, 212, 225, 250, 275, 330, 345, 8, 18, 190];
+
 const hsl = (h: number, s: number, l: number) => `hsl(${Math.round(h) % 360} ${s}% ${l}%)`;
 const round = (n: number) => Math.round(n * 10) / 10;
 
@@ -47,7 +50,7 @@ function svg(width: number, height: number, label: string, body: string): string
 
 export function scenePicture(title: string, subtitle: string, seed: string, width = 1200, height = 600): string {
   const rnd = randomFrom(hash(seed));
-  const hue = hash(`${seed}#hue`) % 360;
+  const hue = SKY_HUES[hash(`${seed}#hue`) % SKY_HUES.length] ?? 210;
   const ground = height * 0.8;
   const pad = width * 0.05;
 
@@ -81,7 +84,7 @@ export function scenePicture(title: string, subtitle: string, seed: string, widt
       const r = height * (0.045 + rnd() * 0.02);
       return (
         `<rect x="${round(tx - 3)}" y="${round(ground - r * 1.4)}" width="6" height="${round(r * 1.4)}" fill="${hsl(30, 35, 25)}"/>` +
-        `<circle cx="${round(tx)}" cy="${round(ground - r * 1.6)}" r="${round(r)}" fill="${hsl(hue + 120, 40, 30)}"/>`
+        `<circle cx="${round(tx)}" cy="${round(ground - r * 1.6)}" r="${round(r)}" fill="${hsl(105 + (hue % 30), 38, 30)}"/>`
       );
     })
     .join('');

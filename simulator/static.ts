@@ -33,7 +33,7 @@ const NOT_BUILT = `<!DOCTYPE html>
 <code>/custportalservice/api/</code>.</p>
 </body></html>`;
 
-async function fileAt(path: string) {
+async function fileAt(path: string): Promise<string | null> {
   try {
     const s = await stat(path);
     return s.isFile() ? path : s.isDirectory() ? fileAt(resolve(path, 'index.html')) : null;

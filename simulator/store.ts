@@ -11,7 +11,6 @@ import type {
   MenuSeed,
   NewsSeed,
   PictureKind,
-  PictureSeed,
 } from './seed/types.ts';
 
 // Bump when the schema changes: a file from an older build is then rebuilt from the seed.
@@ -93,6 +92,7 @@ const TABLES = [
 ] as const;
 
 const ERROR_LOG_LIMIT = 500;
+const NEWS_COLUMNS = 'id, newsDate, title, description, fullDescription, filePath';
 
 export type Customer = CustomerSeed;
 export type Channel = 'email' | 'mobile';
@@ -194,23 +194,26 @@ export function openStore(file: string) {
     count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM customers'),
     developer: db.prepare<[], DeveloperSeed>('SELECT * FROM developer WHERE id = 1'),
     customerByLogin: db.prepare<[string], Customer>('SELECT * FROM customers WHERE login = ?'),
-    customerById: db.prepare<[number], Customer>('SELECT * FROM customers WHERE id = ?'),
     customerByEmail: db.prepare<[string], Customer>('SELECT * FROM customers WHERE email = ?'),
     customerByMobile: db.prepare<[string], Customer>('SELECT * FROM customers WHERE mobile = ?'),
-    allCustomers: db.prepare<[], Customer>('SELECT * FROM customers ORDER BY id'),
     menus: db.prepare<[number], Omit<MenuSeed, 'customerId'>>(
       'SELECT menuName, menuType FROM menus WHERE customerId = ? ORDER BY position',
     ),
     controlInfos: db.prepare<[number], Omit<MenuSeed, 'customerId'>>(
       'SELECT menuName, menuType FROM controlInfos WHERE customerId = ? ORDER BY position',
     ),
-    contacts: db.prepare<[number], ContactSeed>('SELECT * FROM contacts WHERE customerId = ? ORDER BY position'),
-    desks: db.prepare<[], DeskSeed>('SELECT * FROM desks ORDER BY position'),
+    contacts: db.prepare<[number], Omit<ContactSeed, 'customerId'>>(
+      'SELECT assignToName, designation, assignToMailId, contactNo, assignToWorkExtNo, mobileNo, employeePhoto, ' +
+        'callButtonShow, smsButtonShow, emailButtonShow FROM contacts WHERE customerId = ? ORDER BY position',
+    ),
+    desks: db.prepare<[], DeskSeed>(
+      'SELECT contactName, phoneNo, emailId, departMent, picture FROM desks ORDER BY position',
+    ),
     banners: db.prepare<[], { homeImagePath: string; navigateURL: string }>(
       'SELECT homeImagePath, navigateURL FROM banners ORDER BY position',
     ),
-    allNews: db.prepare<[], NewsSeed>('SELECT * FROM news ORDER BY position'),
-    oneNews: db.prepare<[number], NewsSeed>('SELECT * FROM news WHERE id = ?'),
+    allNews: db.prepare<[], NewsSeed>(`SELECT ${NEWS_COLUMNS} FROM news ORDER BY position`),
+    oneNews: db.prepare<[number], NewsSeed>(`SELECT ${NEWS_COLUMNS} FROM news WHERE id = ?`),
     messages: db.prepare<[number, number], MessageRow>(
       'SELECT iD, isRead, created, message, fileName, navigateURL FROM messages ' +
         'WHERE customerId = ? AND isRead = ? ORDER BY created DESC, iD DESC',
@@ -230,7 +233,7 @@ export function openStore(file: string) {
       'INSERT INTO otps (customerId, login, channel, address, code, sentAt, expiresAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
     latestOtp: db.prepare<[number], Otp>('SELECT * FROM otps WHERE customerId = ? ORDER BY id DESC LIMIT 1'),
-    useOtp: db.prepare<[number]>('UPDATE otps SET used = 1 WHERE id = ?'),
+    spendOtp: db.prepare<[number]>('UPDATE otps SET used = 1 WHERE id = ?'),
     failOtp: db.prepare<[number]>('UPDATE otps SET attempts = attempts + 1 WHERE id = ?'),
     outbox: db.prepare<[], Otp>('SELECT * FROM otps ORDER BY id DESC'),
     addError: db.prepare<[number, string]>('INSERT INTO errorLog (receivedAt, record) VALUES (?, ?)'),
@@ -240,31 +243,32 @@ export function openStore(file: string) {
     ),
   };
 
+  // Lists keep their order through a position column.
+  const positioned = <T extends object>(rows: T[]) => rows.map((row, position) => ({ ...row, position }));
+
   const reset = db.transaction((s: Scenario) => {
     for (const table of TABLES) db.exec(`DELETE FROM ${table}`);
     insert.developer({ id: 1, ...s.developer });
     for (const c of s.customers) insert.customers(c);
-    s.menus.forEach((m, position) => insert.menus({ ...m, position }));
+    for (const m of positioned(s.menus)) insert.menus(m);
     for (const row of s.controlInfos) {
-      CONTROL_NAMES.forEach((menuName, position) =>
-        insert.controlInfos({ customerId: row.customerId, position, menuName, menuType: row[menuName] }),
-      );
+      for (const [position, menuName] of CONTROL_NAMES.entries()) {
+        insert.controlInfos({ customerId: row.customerId, position, menuName, menuType: row[menuName] });
+      }
     }
-    s.contacts.forEach((c, position) => insert.contacts({ ...c, position }));
-    s.desks.forEach((d, position) => insert.desks({ ...d, position }));
-    s.banners.forEach((b, position) => insert.banners({ ...b, position }));
-    s.news.forEach((n, position) => insert.news({ ...n, position }));
+    for (const c of positioned(s.contacts)) insert.contacts(c);
+    for (const d of positioned(s.desks)) insert.desks(d);
+    for (const b of positioned(s.banners)) insert.banners(b);
+    for (const n of positioned(s.news)) insert.news(n);
     for (const m of s.messages) insert.messages({ ...m, isRead: m.read ? 1 : 0 });
-    for (const p of s.pictures satisfies PictureSeed[]) insert.pictures(p);
+    for (const p of s.pictures) insert.pictures(p);
   });
 
   return {
     reset: (s: Scenario) => reset(s),
     isEmpty: () => (sql.count.get()?.n ?? 0) === 0,
     developer: () => sql.developer.get(),
-    customers: () => sql.allCustomers.all(),
     customerByLogin: (login: string) => sql.customerByLogin.get(login),
-    customerById: (id: number) => sql.customerById.get(id),
     customerByEmail: (email: string) => sql.customerByEmail.get(email),
     customerByMobile: (mobile: string) => sql.customerByMobile.get(mobile),
     menus: (customerId: number) => sql.menus.all(customerId),
@@ -291,7 +295,7 @@ export function openStore(file: string) {
       sql.addOtp.run(o.customerId, o.login, o.channel, o.address, o.code, o.sentAt, o.expiresAt);
     },
     latestOtp: (customerId: number) => sql.latestOtp.get(customerId),
-    useOtp: (id: number) => sql.useOtp.run(id),
+    spendOtp: (id: number) => sql.spendOtp.run(id),
     failOtp: (id: number) => sql.failOtp.run(id),
     outbox: () => sql.outbox.all(),
 

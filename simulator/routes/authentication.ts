@@ -35,7 +35,13 @@ function login(call: Call) {
   const digest = customer ? passwordDigest(customer.password, call.digestKey) : '';
   if (!customer || !sameText(textOf(body.Pwd), digest)) {
     return {
-      result: { sessionId: '-1', fullName: '', id: '', workFlowType: 'Error', message: 'Invalid login id or password.' },
+      result: {
+        sessionId: '-1',
+        fullName: '',
+        id: '',
+        workFlowType: 'Error',
+        message: 'Invalid login id or password.',
+      },
     };
   }
   if (call.store.liveSession(customer.id, call.now) && textOf(body.ClearSession) !== 'Yes') {
@@ -71,7 +77,7 @@ function sendOtp(call: Call) {
     expiresAt: call.now + OTP_LIFETIME_MS,
   });
   // The log is the outbox: this is how the code reaches whoever runs the simulator.
-  call.log(`OTP for ${customer.login}: ${code} (to ${address})`);
+  call.log(`OTP for ${customer.login}: ${code}`);
   const where = channel === 'mobile' ? 'mobile number' : 'e-mail address';
   return { workFlowType: '1', message: `An OTP has been sent to your registered ${where}.` };
 }
@@ -86,7 +92,7 @@ function validateOtp(call: Call) {
     call.store.failOtp(otp.id);
     return refused;
   }
-  call.store.useOtp(otp.id);
+  call.store.spendOtp(otp.id);
   const sessionId = startSession(call.store, customer.id, call.now);
   return {
     result: {

@@ -7,7 +7,9 @@ function userImage({ customer, origin }: SignedCall) {
 
 function homeImages({ store, origin }: SignedCall) {
   return {
-    results: store.banners().map((b) => ({ serviceUrl: origin, homeImagePath: b.homeImagePath, navigateURL: b.navigateURL })),
+    results: store
+      .banners()
+      .map((b) => ({ serviceUrl: origin, homeImagePath: b.homeImagePath, navigateURL: b.navigateURL })),
   };
 }
 
@@ -35,7 +37,7 @@ function contactList({ store, query, customer, origin }: SignedCall) {
   const listType = query.get('listType');
   if (listType === '1') {
     return {
-      results: store.contacts(customer.id).map(({ customerId: _, ...c }) => ({
+      results: store.contacts(customer.id).map((c) => ({
         ...c,
         contactName: c.assignToName,
         serviceUrl: origin,

@@ -58,7 +58,8 @@ export const news: NewsSeed[] = [
     id: 2,
     newsDate: 'December 05, 2026',
     title: 'Skyline Towers Tower B receives its occupancy certificate',
-    description: 'Tower B of Skyline Towers, Whitefield, has received its occupancy certificate; handovers start in January.',
+    description:
+      'Tower B of Skyline Towers, Whitefield, has received its occupancy certificate; handovers start in January.',
     fullDescription:
       'The Bruhat Bengaluru Mahanagara Palike has issued the occupancy certificate for Tower B of Skyline Towers. ' +
       'Our CRM team will call every Tower B customer to book a handover slot from 5 January 2027. Please keep ' +

@@ -17,37 +17,47 @@ function picturesOf(s: Omit<Scenario, 'pictures'>): PictureSeed[] {
       title: 'Domivo',
       subtitle: 'DEVELOPERS',
     },
-    ...s.banners.map((b): PictureSeed => ({
-      path: `customerportal/${b.homeImagePath}`,
-      kind: 'scene',
-      title: b.title,
-      subtitle: b.subtitle,
-    })),
-    ...s.news.map((n): PictureSeed => ({
-      path: `customerportal/${n.filePath}`,
-      kind: 'scene',
-      title: n.title,
-      subtitle: n.newsDate,
-    })),
+    ...s.banners.map(
+      (b): PictureSeed => ({
+        path: `customerportal/${b.homeImagePath}`,
+        kind: 'scene',
+        title: b.title,
+        subtitle: b.subtitle,
+      }),
+    ),
+    ...s.news.map(
+      (n): PictureSeed => ({
+        path: `customerportal/${n.filePath}`,
+        kind: 'scene',
+        title: n.title,
+        subtitle: n.newsDate,
+      }),
+    ),
     ...s.desks
       .filter((d) => d.picture)
-      .map((d): PictureSeed => ({
-        path: `customerportal/${d.picture}`,
-        kind: 'scene',
-        title: d.contactName,
-        subtitle: d.departMent,
-      })),
+      .map(
+        (d): PictureSeed => ({
+          path: `customerportal/${d.picture}`,
+          kind: 'scene',
+          title: d.contactName,
+          subtitle: d.departMent,
+        }),
+      ),
     ...s.customers
       .filter((c) => c.userImage)
-      .map((c): PictureSeed => ({ path: `FilesStore/${c.userImage}`, kind: 'portrait', title: c.fullName, subtitle: '' })),
+      .map(
+        (c): PictureSeed => ({ path: `FilesStore/${c.userImage}`, kind: 'portrait', title: c.fullName, subtitle: '' }),
+      ),
     ...s.contacts
       .filter((c) => c.employeePhoto !== '0')
-      .map((c): PictureSeed => ({
-        path: `CorvanaGeneric/HR/EmployeePhotos/${c.employeePhoto}`,
-        kind: 'portrait',
-        title: c.assignToName,
-        subtitle: c.designation,
-      })),
+      .map(
+        (c): PictureSeed => ({
+          path: `CorvanaGeneric/HR/EmployeePhotos/${c.employeePhoto}`,
+          kind: 'portrait',
+          title: c.assignToName,
+          subtitle: c.designation,
+        }),
+      ),
     ...broadcastPictures,
   ];
 }

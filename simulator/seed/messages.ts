@@ -8,7 +8,15 @@ const UNREAD = false;
 const READ = true;
 const WELCOME = 'Welcome to Domivo! Follow your booking, payments and service requests from this app.';
 
-type Row = [iD: number, customerId: number, read: boolean, created: string, fileName: string, navigateURL: string, message: string];
+type Row = [
+  iD: number,
+  customerId: number,
+  read: boolean,
+  created: string,
+  fileName: string,
+  navigateURL: string,
+  message: string,
+];
 
 // biome-ignore format: one message a line reads as a table
 const rows: Row[] = [

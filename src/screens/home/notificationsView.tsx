@@ -1,8 +1,7 @@
 import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { closeOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'preact/hooks';
 import { ListOf } from '../../core/kit/components.tsx';
+import { Popup } from '../../core/kit/popup.tsx';
 import type { Message, Notifications } from './notifications.ts';
 
 ionSegment();
@@ -33,23 +32,8 @@ function MessageRow({ n, m }: { n: Notifications; m: Message }) {
 }
 
 export function NotificationsPopup({ n }: { n: Notifications }) {
-  const dialog = useRef<HTMLDialogElement>(null);
-  const open = n.popupOpen.value;
-  useEffect(() => {
-    const d = dialog.current;
-    if (!d) return;
-    if (open && !d.open) d.showModal();
-    if (!open && d.open) d.close();
-  }, [open]);
-
   return (
-    <dialog ref={dialog} class="notifications" aria-labelledby="notifications-title" onClose={() => n.closePopup()}>
-      <header>
-        <h2 id="notifications-title">Notifications</h2>
-        <button type="button" class="icon-button" aria-label="Close" onClick={() => n.closePopup()}>
-          <ion-icon icon={closeOutline} />
-        </button>
-      </header>
+    <Popup open={n.popupOpen.value} title="Notifications" class="notifications" onClose={n.closePopup}>
       <ion-segment
         value={n.tab.value}
         aria-label="Messages"
@@ -66,6 +50,6 @@ export function NotificationsPopup({ n }: { n: Notifications }) {
           {(m) => <MessageRow key={m.id} n={n} m={m} />}
         </ListOf>
       </ul>
-    </dialog>
+    </Popup>
   );
 }

@@ -4,10 +4,11 @@ import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.
 import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { callOutline, chatbubbleOutline, closeOutline, mailOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { callOutline, chatbubbleOutline, mailOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { readVersionFile } from '../../common/version.ts';
 import { TextField } from '../../core/kit/fields.tsx';
+import { Popup } from '../../core/kit/popup.tsx';
 import { defineScreen } from '../screen.ts';
 import { type LoginPage, loginPage } from './controller.ts';
 import './index.css';
@@ -33,22 +34,8 @@ function ContactBar({ c }: { c: LoginPage }) {
 }
 
 function AboutUs({ c }: { c: LoginPage }) {
-  const dialog = useRef<HTMLDialogElement>(null);
-  const open = c.aboutOpen.value;
-  useEffect(() => {
-    const d = dialog.current;
-    if (!d) return;
-    if (open && !d.open) d.showModal();
-    if (!open && d.open) d.close();
-  }, [open]);
   return (
-    <dialog ref={dialog} class="about-us" aria-labelledby="about-us-title" onClose={() => (c.aboutOpen.value = false)}>
-      <header>
-        <h2 id="about-us-title">About Us</h2>
-        <ion-button fill="clear" aria-label="Close" onClick={() => (c.aboutOpen.value = false)}>
-          <ion-icon slot="icon-only" icon={closeOutline} />
-        </ion-button>
-      </header>
+    <Popup open={c.aboutOpen.value} title="About Us" class="about-us" onClose={() => (c.aboutOpen.value = false)}>
       {c.aboutLogo.value && (
         <button
           type="button"
@@ -60,7 +47,7 @@ function AboutUs({ c }: { c: LoginPage }) {
         </button>
       )}
       <p>{c.aboutUsText.value}</p>
-    </dialog>
+    </Popup>
   );
 }
 
@@ -86,7 +73,7 @@ function SignInForm({ c }: { c: LoginPage }) {
         onValue={(v) => (c.password.value = v)}
         autocomplete="current-password"
       />
-      <ion-button expand="block" type="submit" disabled={c.signingIn.value} onClick={() => c.validateLogin()}>
+      <ion-button expand="block" type="submit" disabled={c.signingIn.value}>
         {c.signingIn.value ? 'Signing in…' : 'LOGIN'}
       </ion-button>
       <ion-button expand="block" fill="outline" onClick={() => c.showOtpView()}>

@@ -1,0 +1,130 @@
+// The portal simulator: the customer-portal service, its picture folders, the built app and the
+// simulator's own pages, on one Hono app.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { contentSecurityPolicy } from '../src/csp.ts';
+import { mountControl } from './control.ts';
+import { createFaults } from './faults.ts';
+import { drawPicture } from './pictures.ts';
+import { alertEndpoints } from './routes/alerts.ts';
+import { authenticationEndpoints } from './routes/authentication.ts';
+import { errorEndpoints } from './routes/errors.ts';
+import { homeEndpoints } from './routes/home.ts';
+import { scenarios } from './seed/index.ts';
+import { createService, isServicePath } from './service.ts';
+import { appFiles } from './static.ts';
+import { openStore } from './store.ts';
+
+export interface SimulatorOptions {
+  /** SQLite file, or ':memory:' (the default). */
+  db?: string;
+  /** Enables reset, faults and the request log. */
+  testMode?: boolean;
+  /** The 4-character key of the password digest; DOMIVO_DIGEST_KEY, else "DMV1". */
+  digestKey?: string;
+  /** The built app; dist/ of the project by default. */
+  distDir?: string;
+  log?: (line: string) => void;
+}
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The app and its developer tools may call from another local port (Vite's dev server, a device
+// webview on localhost); nothing else may.
+const LOCAL_ORIGIN = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export function createSimulator(options: SimulatorOptions = {}) {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const testMode = options.testMode ?? false;
+  const digestKey = options.digestKey ?? (process.env.DOMIVO_DIGEST_KEY || 'DMV1');
+  const store = openStore(options.db ?? ':memory:');
+  if (store.isEmpty()) store.reset(scenarios.default);
+
+  const faults = createFaults();
+  // Requests held open by a time-out fault, released when the simulator closes.
+  const holds = new Set<() => void>();
+  const service = createService({
+    store,
+    endpoints: [...authenticationEndpoints, ...homeEndpoints, ...alertEndpoints, ...errorEndpoints],
+    faults,
+    holds,
+    testMode,
+    digestKey,
+    log,
+  });
+
+  function reset(scenario = 'default') {
+    const data = scenarios[scenario];
+    if (!data) throw new Error(`Unknown scenario "${scenario}"`);
+    store.reset(data);
+    faults.clear();
+    service.clearRequests();
+  }
+
+  const csp = contentSecurityPolicy('');
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.res.headers.set('Content-Security-Policy', csp);
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowHeaders: ['Content-Type', 'authentication', 'timestamp', 'sessionId', 'versionName', 'isMobileUser'],
+      maxAge: 600,
+    }),
+  );
+
+  mountControl(app, {
+    store,
+    faults,
+    testMode,
+    scenarios: Object.keys(scenarios),
+    reset,
+    requests: service.requests,
+  });
+
+  app.all('*', (c, next) => (isServicePath(c.req.path) ? service.handle(c) : next()));
+
+  // Picture folders (/CUSTOMERPORTAL/, /FilesStore/, …), matched without regard to case.
+  app.on(['GET', 'HEAD'], '*', async (c, next) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(c.req.url).pathname).replace(/^\/+/, '');
+    } catch {
+      return next();
+    }
+    const picture = store.picture(path);
+    if (!picture) return next();
+    const content = c.req.method === 'HEAD' ? null : drawPicture(picture, path.toLowerCase());
+    return new Response(content, {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=300' },
+    });
+  });
+
+  app.on(['GET', 'HEAD'], '*', appFiles(options.distDir ?? resolve(PROJECT_ROOT, 'dist')));
+
+  app.notFound((c) => c.text('Not Found', 404));
+  app.onError((error, c) => {
+    log(`Simulator error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.stack : String(error)}`);
+    return c.text('Internal Server Error', 500);
+  });
+
+  return {
+    app,
+    reset,
+    close() {
+      for (const release of [...holds]) release();
+      store.close();
+    },
+  };
+}
+
+export type Simulator = ReturnType<typeof createSimulator>;

@@ -1,0 +1,63 @@
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { closeOutline } from 'ionicons/icons';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useId, useRef } from 'preact/hooks';
+
+ionIcon();
+
+/**
+ * A popup over the screen with a heading and a close button. It stays in the page's own layer
+ * (not the browser's top layer), so the app's alerts still show above it.
+ */
+export function Popup({
+  open,
+  title,
+  onClose,
+  class: cls,
+  children,
+}: {
+  open: boolean;
+  title: string;
+  onClose: () => void;
+  class?: string;
+  children: ComponentChildren;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement as HTMLElement | null;
+    box.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !document.querySelector('ion-alert')) onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
+  }, [open, onClose]);
+
+  if (!open) return null;
+  return (
+    <div class="popup-layer">
+      <div class="popup-scrim" onClick={onClose} />
+      <div
+        ref={box}
+        class={`popup ${cls ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <header>
+          <h2 id={titleId}>{title}</h2>
+          <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
+            <ion-icon icon={closeOutline} />
+          </button>
+        </header>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Fault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  timeout?: boolean;
+  nonJson?: boolean;
+  times?: number;
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+/** The simulator's test switches. */
+export function simulator(baseURL: string) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(new URL(path, baseURL), {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return response.json();
+  };
+  return {
+    reset: (scenario = 'default') => call('POST', `__sim/reset?scenario=${scenario}`),
+    fault: (fault: Fault) => call('POST', '__sim/fault', fault),
+    requests: () => call('GET', '__sim/requests') as Promise<SentRequest[]>,
+    errors: () =>
+      call('GET', '__sim/errors') as Promise<{ Error: Record<string, unknown>; LoggedDate: string; IsSync: number }[]>,
+    outbox: () => call('GET', '__sim/outbox.json') as Promise<{ otp: string; login: string }[]>,
+  };
+}
+
+export type Simulator = ReturnType<typeof simulator>;
+
+interface Fixtures {
+  sim: Simulator;
+  /** Messages the page wrote to its console. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // Every journey starts from the seeded scenario.
+  sim: [
+    async ({ baseURL }, use) => {
+      const sim = simulator(baseURL ?? '');
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await use(lines);
+  },
+  page: async ({ page }, use) => {
+    // Every journey also checks that no Content-Security-Policy rule was broken on the way.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(page);
+    const violations = await page
+      .evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
+      .catch(() => []);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    expect(errors, 'uncaught page errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+export const accounts = {
+  asha: { login: 'asha', password: 'Asha@2026', name: 'Asha Menon', id: '101', email: 'asha.menon@example.com' },
+  ravi: { login: 'ravi', password: 'Ravi@2026', name: 'Ravi Kulkarni', id: '102', email: 'ravi.k@example.com' },
+  meera: { login: 'meera', password: 'Meera@2026', name: 'Meera Iyer', id: '103', email: 'meera.iyer@example.com' },
+};
+
+/** The in-page alert or confirmation on top, as a locator. */
+export const dialog = (page: Page) => page.locator('ion-alert').last();
+
+export async function expectAlert(page: Page, title: string, text?: string) {
+  const alert = dialog(page);
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  if (text !== undefined) await expect(alert.locator('.alert-message')).toHaveText(text);
+}
+
+/** Answers the dialog on top with its button of that name. */
+export async function answer(page: Page, button: string) {
+  const alert = await dialog(page).elementHandle();
+  await dialog(page).getByRole('button', { name: button, exact: true }).click();
+  await alert?.waitForElementState('hidden');
+}
+
+/** Clicks OK through every "Notification" alert that the first home opening raises. */
+export async function dismissNotificationAlerts(page: Page, expected: number) {
+  for (let i = 0; i < expected; i++) {
+    await expectAlert(page, 'Notification');
+    await answer(page, 'OK');
+  }
+}
+
+export async function fillSignIn(page: Page, login: string, password: string) {
+  await page.getByPlaceholder('Username').fill(login);
+  await page.getByPlaceholder('Password').fill(password);
+}
+
+export const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
+
+/** Opens the app and signs in with a password; lands on home with the popup's alerts still to answer. */
+export async function signIn(page: Page, who: { login: string; password: string }) {
+  await page.goto('./');
+  await expect(loginButton(page)).toBeVisible();
+  await fillSignIn(page, who.login, who.password);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}

@@ -1,0 +1,206 @@
+import {
+  accounts,
+  answer,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  fillSignIn,
+  loginButton,
+  signIn,
+  test,
+} from './fixtures.ts';
+
+const { asha, ravi } = accounts;
+
+test('first start: empty form, no Projects link, start-up requests without a version yet', async ({ page, sim }) => {
+  await page.goto('./');
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.getByPlaceholder('Username')).toHaveValue('');
+  await expect(page.getByPlaceholder('Password')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Projects' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
+  const sent = await sim.requests();
+  const startUp = sent.filter((r) => /getloginimage|GetContactandAboutUsDetails/i.test(r.path));
+  expect(startUp).toHaveLength(2);
+  expect(startUp.map((r) => r.headers.versionName ?? '')).toEqual(['', '']);
+  expect(await page.evaluate(() => localStorage.getItem('domivo.APP_VERSION_NAME'))).toBe('1.0.2');
+
+  await page.getByRole('button', { name: 'About Us' }).click();
+  const about = page.getByRole('dialog', { name: 'About Us' });
+  await expect(about).toBeVisible();
+  await expect(about.getByRole('img', { name: 'Developer logo' })).toBeVisible();
+  await about.getByRole('button', { name: 'Close' }).click();
+  await expect(about).toHaveCount(0);
+});
+
+test('empty fields and wrong credentials are refused and store nothing', async ({ page }) => {
+  await page.goto('./');
+  await loginButton(page).click();
+  await expectAlert(page, 'Sign In', 'Enter valid login');
+  await answer(page, 'OK');
+  await page.getByPlaceholder('Username').fill('asha');
+  await loginButton(page).click();
+  await expectAlert(page, 'Sign In', 'Enter password');
+  await answer(page, 'OK');
+  await page.getByPlaceholder('Password').fill('wrong');
+  await loginButton(page).click();
+  await expectAlert(page, 'Sign In', 'Please enter correct credentials');
+  await answer(page, 'OK');
+  await expect(page).toHaveURL(/#\/index$/);
+  expect(await page.evaluate(() => localStorage.getItem('domivo.KEY_LOGIN_ID'))).toBeNull();
+});
+
+test('password sign-in stores the identity, and after sign-out a new start is prefilled', async ({ page, sim }) => {
+  await signIn(page, asha);
+  await dismissNotificationAlerts(page, 5);
+  const login = (await sim.requests()).find((r) => /authentication\/login$/i.test(r.path));
+  expect(Object.keys(login?.body as object)).toEqual(['LoginId', 'DeviceInfo', 'Pwd', 'ClearSession']);
+  expect(login?.body).toMatchObject({ LoginId: 'asha', ClearSession: 'No' });
+  expect(JSON.stringify(login?.body)).not.toContain(asha.password);
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Account' }).click();
+  await expect(page.getByText(asha.name)).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expectAlert(page, 'Sign Out', 'Do you want to logout?');
+  await answer(page, 'Yes');
+  await expect(page).toHaveURL(/#\/index$/);
+  expect((await sim.requests()).some((r) => /authentication\/logout$/i.test(r.path))).toBe(true);
+
+  await page.reload();
+  await expect(page.getByPlaceholder('Username')).toHaveValue('asha');
+  await expect(page.getByPlaceholder('Password')).toHaveValue(asha.password);
+  await expect(page.getByRole('button', { name: 'Projects' })).toBeVisible();
+});
+
+test('the multi-login question: No stays, Yes ends the other session', async ({ page, browser, sim }) => {
+  // Another device holds a live session.
+  const other = await browser.newPage();
+  await signIn(other, ravi);
+  await other.close();
+
+  await page.goto('./');
+  await fillSignIn(page, ravi.login, ravi.password);
+  await loginButton(page).click();
+  await expectAlert(page, 'Multi login');
+  await answer(page, 'No');
+  await expect(page).toHaveURL(/#\/index$/);
+  expect(await page.evaluate(() => localStorage.getItem('domivo.SESSION_ID'))).toBeNull();
+
+  await loginButton(page).click();
+  await expectAlert(page, 'Multi login');
+  await answer(page, 'Yes');
+  await expect(page).toHaveURL(/#\/home$/);
+  const logins = (await sim.requests()).filter((r) => /authentication\/login$/i.test(r.path));
+  expect(logins.map((r) => (r.body as { ClearSession: string }).ClearSession)).toEqual(['No', 'No', 'No', 'Yes']);
+});
+
+test('one-time-password sign-in by e-mail', async ({ page, sim }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'OTP Login' }).click();
+  await expect(page.getByRole('heading', { name: 'OTP Login' })).toBeVisible();
+  await page.getByRole('button', { name: 'Request OTP' }).click();
+  await expectAlert(page, 'OTP', 'Please enter registered mail Id or mobile number.');
+  await answer(page, 'OK');
+
+  await page.getByPlaceholder('Enter email Id').fill(asha.email);
+  await page.getByRole('button', { name: 'Request OTP' }).click();
+  await expectAlert(page, 'OTP Sent');
+  await answer(page, 'OK');
+  const [sent] = await sim.outbox();
+
+  await page.getByPlaceholder('Enter OTP').fill('000000');
+  await loginButton(page).click();
+  await expectAlert(page, 'OTP Sent');
+  await answer(page, 'OK');
+  await expect(page.getByPlaceholder('Enter OTP')).toHaveValue('');
+
+  await page.getByPlaceholder('Enter OTP').fill(sent.otp);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('domivo.KEY_LOGIN_ID'))).toBe('asha');
+  const validate = (await sim.requests()).filter((r) => /ValidateOTP/i.test(r.path)).at(-1);
+  expect(validate?.query).toBe(
+    `mailorMobile=${encodeURIComponent(asha.email)}&otp=${sent.otp}&ismobileNumber=0&portalType=CUSTOMER`,
+  );
+});
+
+test('choosing Mobile empties the fields and changes the placeholder', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'OTP Login' }).click();
+  await page.getByPlaceholder('Enter email Id').fill('someone@example.com');
+  await page.locator('ion-segment-button', { hasText: 'Mobile' }).click();
+  await expect(page.getByPlaceholder('Enter mobile number')).toHaveValue('');
+  await page.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+});
+
+test('a signed-out customer is sent to sign in, then back to the screen he asked for', async ({ page }) => {
+  await page.goto('./');
+  await expect(loginButton(page)).toBeVisible();
+  await page.evaluate(() => {
+    location.hash = '#/ui/customerportal/customerportalprofile?From=Home';
+  });
+  await expect(page).toHaveURL(/#\/index\?referer=ui%2Fcustomerportal%2Fcustomerportalprofile%3FFrom%3DHome$/);
+  await fillSignIn(page, asha.login, asha.password);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/#\/ui\/customerportal\/customerportalprofile\?From=Home$/);
+  await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
+});
+
+test('a failed sign-in request offers the server settings', async ({ page, sim }) => {
+  await sim.fault({ path: 'authentication/login', status: 500, body: 'down' });
+  await page.goto('./');
+  await fillSignIn(page, asha.login, asha.password);
+  await loginButton(page).click();
+  await expectAlert(
+    page,
+    'Login Error',
+    'An error occured while trying to validate your credentials. Do you want to specify service url?',
+  );
+  await answer(page, 'No');
+  await expect(page).toHaveURL(/#\/index$/);
+});
+
+test('the password is never kept or shown in clear', async ({ page, sim, consoleLines }) => {
+  await signIn(page, asha);
+  await dismissNotificationAlerts(page, 5);
+  await sim.fault({ path: 'customerportal/gethomeimages', status: 400, body: '{"message":"Cannot save"}' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Home' }).first().click();
+  await expectAlert(page, 'Ajax Error');
+  await answer(page, 'OK');
+  await expect.poll(async () => (await sim.errors()).length).toBeGreaterThan(0);
+
+  const stored = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      texts.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name ?? '');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const req = db.transaction(name).objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+        });
+        for (const record of all) {
+          const data = (record as { data?: ArrayBuffer }).data;
+          texts.push(data ? new TextDecoder().decode(data) : JSON.stringify(record));
+        }
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  expect(stored).toContain('asha');
+  expect(stored).not.toContain(asha.password);
+  expect(JSON.stringify(await sim.errors())).not.toContain(asha.password);
+  expect(consoleLines.join('\n')).not.toContain(asha.password);
+});
