@@ -1,0 +1,14 @@
+/** @jsxImportSource react */
+// The reference page: the blank Ionic React starter with a sign-in form, on real React.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import App from './App.tsx';
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
