@@ -32,6 +32,7 @@ async function boot() {
   const app = createApp(readConfig(window.location.origin), platform, stores, hashNavigator());
   const root = document.getElementById('app');
   if (root) render(<Shell app={app} />, root);
+  platform.warmUp?.();
 }
 
 void boot();

@@ -1,3 +1,4 @@
+import versionFile from '../assets/mobile_info.xml?raw';
 import { childText, parseXml } from '../core/kit/xml.ts';
 
 /** The app version of a version file: major, minor and build joined by points; empty when unreadable. */
@@ -8,8 +9,7 @@ export function versionOf(xml: string): string {
   return ['major', 'minor', 'build'].map((part) => childText(version, part)).join('.');
 }
 
-/** Reads the version file that ships with the app. */
-export async function readVersionFile(): Promise<string> {
-  const file = await import('../assets/mobile_info.xml?raw');
-  return versionOf(file.default);
+/** Reads the version file that ships with the app (bundled with it). */
+export function readVersionFile(): string {
+  return versionOf(versionFile);
 }

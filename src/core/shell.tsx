@@ -1,13 +1,10 @@
-import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js';
 import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { notAvailable, registry } from '../screens/registry.ts';
 import type { ScreenController, ScreenModule } from '../screens/screen.ts';
 import { type App, screenContext } from './app.ts';
 import { runEntryGuard } from './kit/guard.ts';
 import { type Kit, KitContext } from './kit/kitContext.ts';
-
-ionApp();
 
 interface Mounted {
   key: number;
@@ -35,12 +32,13 @@ export function Shell({ app }: { app: App }) {
     if (drawerShown && !DrawerView) void import('./drawer/view.tsx').then((m) => setDrawerView(() => m.DrawerView));
   }, [drawerShown, DrawerView]);
 
-  useEffect(() => {
+  // A bundled screen mounts before the first paint; the others once their chunk has arrived.
+  useLayoutEffect(() => {
     let undo: (() => void) | undefined;
     let controller: ScreenController | undefined;
     let current = true;
     const entry = registry[route.path] ?? notAvailable;
-    void entry.load().then(({ screen }) => {
+    const mount = (screen: ScreenModule) => {
       if (!current) return;
       app.drawer.reset();
       const ctx = screenContext(app, route);
@@ -51,7 +49,9 @@ export function Shell({ app }: { app: App }) {
       else c.init?.();
       opened += 1;
       setMounted({ key: opened, View: screen.View, controller: c });
-    });
+    };
+    if (entry.bundled) mount(entry.bundled);
+    else void entry.load().then(({ screen }) => mount(screen));
     return () => {
       current = false;
       undo?.();
@@ -61,12 +61,13 @@ export function Shell({ app }: { app: App }) {
 
   return (
     <KitContext.Provider value={kit}>
-      <ion-app>
+      {/* A plain root instead of ion-app: the app handles the back key itself, and start-up stays lighter. */}
+      <div class="app-root">
         {DrawerView && <DrawerView drawer={app.drawer} contentId="main" />}
         <div id="main" class="ion-page">
           {mounted && <mounted.View key={mounted.key} c={mounted.controller} />}
         </div>
-      </ion-app>
+      </div>
     </KitContext.Provider>
   );
 }

@@ -1,8 +1,12 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './ports.ts';
+import { webPlatform } from './web/index.ts';
 
-/** The adapters of the device the app runs on; the native ones are loaded only on a device. */
+/**
+ * The adapters of the device the app runs on. On a device the native bridge is injected before the
+ * app's script runs, so it is asked directly; the native adapters (and Capacitor) load only there.
+ */
 export async function choosePlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return (await import('./native/index.ts')).nativePlatform();
-  return (await import('./web/index.ts')).webPlatform();
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  if (bridge?.isNativePlatform?.()) return (await import('./native/index.ts')).nativePlatform();
+  return webPlatform();
 }

@@ -62,6 +62,8 @@ export interface Platform {
   notifier: NotifierPort;
   launcher: LauncherPort;
   offline: OfflineStorePort;
+  /** Fetches, after the first screen is up, what the adapters will need later. */
+  warmUp?(): void;
 }
 
 const launchable = /^(https?|tel|sms|mailto):/i;

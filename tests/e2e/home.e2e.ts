@@ -156,7 +156,10 @@ test('the drawer shows the server labels and ticketing for a customer who has th
     'Ticketing',
     'My Contact',
   ]);
-  await page.getByRole('list', { name: 'Main menu' }).locator('ion-item', { hasText: /^Home$/ }).click();
+  await page
+    .getByRole('list', { name: 'Main menu' })
+    .locator('ion-item', { hasText: /^Home$/ })
+    .click();
   await expect(page).toHaveURL(/#\/home$/);
 });
 

@@ -22,7 +22,7 @@ function signInScreen(address = 'index', stored: Record<string, string> = {}) {
       aboutUsText: 'We build.',
     },
   });
-  const c = loginPage(f.ctx, { versionFile: async () => '1.0.2' });
+  const c = loginPage(f.ctx, { versionFile: () => '1.0.2' });
   return { ...f, c };
 }
 

@@ -1,9 +1,7 @@
-import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { closeOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
-
-ionIcon();
+import { Glyph } from './glyph.tsx';
 
 /**
  * A popup over the screen with a heading and a close button. It stays in the page's own layer
@@ -53,7 +51,7 @@ export function Popup({
         <header>
           <h2 id={titleId}>{title}</h2>
           <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
-            <ion-icon icon={closeOutline} />
+            <Glyph icon={closeOutline} />
           </button>
         </header>
         {children}

@@ -1,10 +1,31 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import type { ConfirmAnswer, DialogPort } from '../ports.ts';
+
+// The alert component is fetched once the first screen is up, so start-up does not wait for it,
+// and before the network can be lost.
+let defined: Promise<void> | null = null;
+export function defineAlert(): Promise<void> {
+  defined ??= import('@ionic/core/components/ion-alert.js').then(
+    (m) => m.defineCustomElement(),
+    (error) => {
+      defined = null;
+      throw error;
+    },
+  );
+  return defined;
+}
+
+function plainBox(header: string | undefined, message: string, buttons: { role: string }[]): string {
+  const text = header ? `${header}\n\n${message}` : message;
+  if (buttons.length === 1) {
+    window.alert(text);
+    return buttons[0].role;
+  }
+  return window.confirm(text) ? buttons[1].role : buttons[0].role;
+}
 
 // In-page dialogs (role alertdialog) that show the title and the text, one at a time.
 export function ionDialogs(): DialogPort {
-  defineCustomElement();
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(show: () => Promise<T>): Promise<T> => {
     const next = queue.then(show, show);
@@ -13,6 +34,12 @@ export function ionDialogs(): DialogPort {
   };
 
   async function present(header: string | undefined, message: string, buttons: { text: string; role: string }[]) {
+    try {
+      await defineAlert();
+    } catch {
+      // The component could not be fetched: the browser's own boxes still tell the customer.
+      return plainBox(header, message, buttons);
+    }
     const alert = await alertController.create({
       header,
       message,

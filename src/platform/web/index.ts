@@ -1,6 +1,6 @@
 import type { Platform } from '../ports.ts';
 import { browserDevice } from './device.ts';
-import { ionDialogs } from './dialogs.ts';
+import { defineAlert, ionDialogs } from './dialogs.ts';
 import { browserLauncher } from './launcher.ts';
 import { localStorageAdapter } from './localStore.ts';
 import { alertNotifier } from './notifier.ts';
@@ -17,5 +17,8 @@ export function webPlatform(): Platform {
     launcher: browserLauncher(),
     // Outside a device an error record that could not be sent is dropped.
     offline: { put: async () => undefined },
+    warmUp() {
+      setTimeout(() => void defineAlert().catch(() => undefined), 1000);
+    },
   };
 }

@@ -33,7 +33,7 @@ export function blockMargin(windowHeight: number, blockHeight: number, threshold
 
 export interface LoginDeps {
   /** The app version from the version file that ships with the app. */
-  versionFile: () => Promise<string>;
+  versionFile: () => string;
 }
 
 export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
@@ -167,7 +167,6 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
     },
 
     init() {
-      const version = deps.versionFile();
       void ctx.data.getRawData<LoginImageAnswer>(util.getFullUrl('CustomerPortal/getloginimage')).done((answer) => {
         const r = readRecord(answer?.result);
         const path = readText(r.clientLogoImagePath);
@@ -186,18 +185,21 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
           };
           aboutUsText.value = readText(r.aboutUsText);
         }, showRequestTrouble);
-      void version.then(
-        (v) => {
-          util.saveVersionName(v);
-          const storedId = util.getLoginId();
-          if (storedId) {
-            loginId.value = storedId;
-            password.value = util.getSecretKey() ?? '';
-          }
-          projectsShown.value = !!storedId && !!util.getUserId();
-        },
-        () => undefined,
-      );
+      // The version file is read once the start-up requests are on their way, so the very first
+      // start sends them without a version.
+      let version = '';
+      try {
+        version = deps.versionFile();
+      } catch {
+        // An unreadable version file leaves the version as it was.
+      }
+      if (version) util.saveVersionName(version);
+      const storedId = util.getLoginId();
+      if (storedId) {
+        loginId.value = storedId;
+        password.value = util.getSecretKey() ?? '';
+      }
+      projectsShown.value = !!storedId && !!util.getUserId();
     },
 
     validateLogin() {

@@ -1,34 +1,33 @@
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { callOutline, chatbubbleOutline, mailOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { ComponentType } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { readVersionFile } from '../../common/version.ts';
 import { TextField } from '../../core/kit/fields.tsx';
+import { Glyph } from '../../core/kit/glyph.tsx';
 import { Popup } from '../../core/kit/popup.tsx';
 import { defineScreen } from '../screen.ts';
 import { type LoginPage, loginPage } from './controller.ts';
 import './index.css';
 
-for (const define of [ionButton, ionContent, ionIcon, ionInput, ionSegment, ionSegmentButton]) define();
+for (const define of [ionButton, ionInput]) define();
 
 function ContactBar({ c }: { c: LoginPage }) {
   if (!c.contactShown.value) return null;
   const { mobileNumber, sMSNumber, email } = c.contact.value;
+  const links: [string, string, string][] = [
+    ['Call', callOutline, `tel:${mobileNumber}`],
+    ['Send SMS', chatbubbleOutline, `sms:${sMSNumber}`],
+    ['Send e-mail', mailOutline, `mailto:${email}`],
+  ];
   return (
     <nav class="contact-bar" aria-label="Contact the developer">
-      <ion-button fill="clear" aria-label="Call" onClick={() => c.launch(`tel:${mobileNumber}`)}>
-        <ion-icon slot="icon-only" icon={callOutline} />
-      </ion-button>
-      <ion-button fill="clear" aria-label="Send SMS" onClick={() => c.launch(`sms:${sMSNumber}`)}>
-        <ion-icon slot="icon-only" icon={chatbubbleOutline} />
-      </ion-button>
-      <ion-button fill="clear" aria-label="Send e-mail" onClick={() => c.launch(`mailto:${email}`)}>
-        <ion-icon slot="icon-only" icon={mailOutline} />
-      </ion-button>
+      {links.map(([label, icon, address]) => (
+        <button type="button" key={label} class="glyph-button" aria-label={label} onClick={() => c.launch(address)}>
+          <Glyph icon={icon} />
+        </button>
+      ))}
     </nav>
   );
 }
@@ -98,44 +97,13 @@ function SignInForm({ c }: { c: LoginPage }) {
   );
 }
 
-function OtpForm({ c }: { c: LoginPage }) {
-  const mobile = c.otpByMobile.value;
-  return (
-    <div class="otp-form">
-      <h2>OTP Login</h2>
-      <ion-segment
-        value={mobile ? 'mobile' : 'email'}
-        aria-label="Send the one-time password to"
-        onionChange={(e) => c.chooseOtpChannel(e.detail.value === 'mobile')}
-      >
-        <ion-segment-button value="email">Email</ion-segment-button>
-        <ion-segment-button value="mobile">Mobile</ion-segment-button>
-      </ion-segment>
-      <TextField
-        placeholder={mobile ? 'Enter mobile number' : 'Enter email Id'}
-        type={mobile ? 'tel' : 'email'}
-        value={c.mailOrMobile.value}
-        onValue={(v) => (c.mailOrMobile.value = v)}
-      />
-      <ion-button expand="block" fill="outline" disabled={c.otpBusy.value} onClick={() => c.RequestForOTP()}>
-        Request OTP
-      </ion-button>
-      <TextField
-        placeholder="Enter OTP"
-        inputmode="numeric"
-        autocomplete="one-time-code"
-        value={c.otp.value}
-        onValue={(v) => (c.otp.value = v)}
-      />
-      <ion-button expand="block" disabled={c.otpBusy.value} onClick={() => c.OTPNumberValidation()}>
-        LOGIN
-      </ion-button>
-      <p class="or-mark">OR</p>
-      <ion-button expand="block" fill="clear" onClick={() => c.showLoginView()}>
-        Back to Home
-      </ion-button>
-    </div>
-  );
+/** The one-time-password view, fetched when the customer first asks for it. */
+function OtpView({ c }: { c: LoginPage }) {
+  const [Form, setForm] = useState<ComponentType<{ c: LoginPage }> | null>(null);
+  useEffect(() => {
+    void import('./otpForm.tsx').then((m) => setForm(() => m.OtpForm));
+  }, []);
+  return Form ? <Form c={c} /> : <div class="otp-form" aria-busy="true" />;
 }
 
 function IndexView({ c }: { c: LoginPage }) {
@@ -149,14 +117,14 @@ function IndexView({ c }: { c: LoginPage }) {
   }, [c]);
 
   return (
-    <ion-content class="index-screen">
+    <main class="index-screen">
       <div class="sign-in-block" ref={block} style={{ marginTop: `${c.margin.value}px` }}>
         <img class="client-logo" src="./logo.svg" alt="Domivo" width={180} height={50} />
-        {c.view.value === 'login' ? <SignInForm c={c} /> : <OtpForm c={c} />}
+        {c.view.value === 'login' ? <SignInForm c={c} /> : <OtpView c={c} />}
         <ContactBar c={c} />
       </div>
       <AboutUs c={c} />
-    </ion-content>
+    </main>
   );
 }
 
