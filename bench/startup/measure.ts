@@ -35,18 +35,19 @@ function formReadyAt(expect: FormExpectation): number | false {
   const visibility = { opacityProperty: true, visibilityProperty: true };
   const inputs: HTMLInputElement[] = [];
   for (const placeholder of ['Username', 'Password']) {
-    // ion-input keeps its native input in the light DOM; the placeholder is set on that input.
-    const found = [
-      ...document.querySelectorAll<HTMLInputElement>(`ion-input input[placeholder="${placeholder}"]`),
-    ].find((input) => {
-      const box = input.getBoundingClientRect();
-      return (
-        input.closest('ion-input')?.classList.contains('hydrated') &&
-        box.width > 0 &&
-        box.height > 0 &&
-        input.checkVisibility(visibility)
-      );
-    });
+    // A native input, or the one that ion-input keeps in the light DOM (usable once it is hydrated).
+    const found = [...document.querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)].find(
+      (input) => {
+        const box = input.getBoundingClientRect();
+        const host = input.closest('ion-input');
+        return (
+          (!host || host.classList.contains('hydrated')) &&
+          box.width > 0 &&
+          box.height > 0 &&
+          input.checkVisibility(visibility)
+        );
+      },
+    );
     if (!found) return false;
     inputs.push(found);
   }
@@ -81,8 +82,8 @@ export async function signIn(context: BrowserContext, url: string, account: Acco
   const page = await context.newPage();
   try {
     await page.goto(url, { timeout: STEP_TIMEOUT });
-    await page.locator('ion-input input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
-    await page.locator('ion-input input[placeholder="Password"]').fill(account.password);
+    await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
+    await page.locator('input[placeholder="Password"]').fill(account.password);
     await page.locator('ion-button', { hasText: /^\s*LOGIN\s*$/ }).click();
     const outcome = await waitForSignInOutcome(page);
     if (outcome === 'multi') {

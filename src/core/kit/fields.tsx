@@ -1,7 +1,4 @@
-import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
 import type { DropDownState } from './dropdown.ts';
-
-ionInput();
 
 /** Fields with these ids get a date picker that fills them with year-month-day. */
 export const DATE_FIELD_IDS: ReadonlySet<string> = new Set([
@@ -37,38 +34,30 @@ export interface TextFieldProps {
   disabled?: boolean;
 }
 
-/** A text field; one with a date-picker id becomes a native date input giving year-month-day. */
+/**
+ * A text field: a native input in the app's outline style (lighter than ion-input, which matters on
+ * the sign-in screen). One with a date-picker id becomes a native date input giving year-month-day.
+ */
 export function TextField({ id, label, placeholder, value, onValue, type = 'text', ...rest }: TextFieldProps) {
-  if (id && DATE_FIELD_IDS.has(id)) {
-    return (
-      <label class="kit-field kit-date">
-        {label && <span>{label}</span>}
-        <input
-          id={id}
-          type="date"
-          value={value}
-          aria-label={label ?? placeholder}
-          onInput={(e) => onValue(e.currentTarget.value)}
-        />
-      </label>
-    );
-  }
+  const isDate = !!id && DATE_FIELD_IDS.has(id);
+  // Preact types each input type apart; the field picks one at run time.
+  const inputType = (isDate ? 'date' : type) as 'text';
   return (
-    <ion-input
-      id={id}
-      class="kit-field"
-      label={label}
-      label-placement={label ? 'stacked' : undefined}
-      aria-label={label ?? placeholder}
-      placeholder={placeholder}
-      type={type}
-      value={value}
-      fill="outline"
-      autocomplete={rest.autocomplete}
-      inputmode={rest.inputmode}
-      disabled={rest.disabled}
-      onionInput={(e) => onValue(String(e.detail.value ?? ''))}
-    />
+    <label class={isDate ? 'kit-field kit-date' : 'kit-field'}>
+      {label && <span class="kit-label">{label}</span>}
+      <input
+        id={id}
+        class="kit-input"
+        type={inputType}
+        value={value}
+        placeholder={isDate ? undefined : placeholder}
+        aria-label={label ? undefined : placeholder}
+        autocomplete={rest.autocomplete}
+        inputMode={rest.inputmode}
+        disabled={rest.disabled}
+        onInput={(e) => onValue(e.currentTarget.value)}
+      />
+    </label>
   );
 }
 

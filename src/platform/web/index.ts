@@ -18,7 +18,9 @@ export function webPlatform(): Platform {
     // Outside a device an error record that could not be sent is dropped.
     offline: { put: async () => undefined },
     warmUp() {
-      setTimeout(() => void defineAlert().catch(() => undefined), 1000);
+      const fetchAlert = () => void defineAlert().catch(() => undefined);
+      if ('requestIdleCallback' in window) window.requestIdleCallback(fetchAlert, { timeout: 1000 });
+      else setTimeout(fetchAlert, 300);
     },
   };
 }

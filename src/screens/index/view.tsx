@@ -1,5 +1,4 @@
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
 import { callOutline, chatbubbleOutline, mailOutline } from 'ionicons/icons';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
@@ -11,7 +10,7 @@ import { defineScreen } from '../screen.ts';
 import { type LoginPage, loginPage } from './controller.ts';
 import './index.css';
 
-for (const define of [ionButton, ionInput]) define();
+ionButton();
 
 function ContactBar({ c }: { c: LoginPage }) {
   if (!c.contactShown.value) return null;
