@@ -1,4 +1,4 @@
-import { closeOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { Glyph } from './glyph.tsx';
@@ -51,7 +51,7 @@ export function Popup({
         <header>
           <h2 id={titleId}>{title}</h2>
           <button type="button" class="icon-button" aria-label="Close" onClick={onClose}>
-            <Glyph icon={closeOutline} />
+            <Glyph icon={close} />
           </button>
         </header>
         {children}

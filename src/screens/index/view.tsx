@@ -1,5 +1,5 @@
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
-import { callOutline, chatbubbleOutline, mailOutline } from 'ionicons/icons';
+import { call, chatbubble, mail } from 'ionicons/icons';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { readVersionFile } from '../../common/version.ts';
@@ -16,9 +16,9 @@ function ContactBar({ c }: { c: LoginPage }) {
   if (!c.contactShown.value) return null;
   const { mobileNumber, sMSNumber, email } = c.contact.value;
   const links: [string, string, string][] = [
-    ['Call', callOutline, `tel:${mobileNumber}`],
-    ['Send SMS', chatbubbleOutline, `sms:${sMSNumber}`],
-    ['Send e-mail', mailOutline, `mailto:${email}`],
+    ['Call', call, `tel:${mobileNumber}`],
+    ['Send SMS', chatbubble, `sms:${sMSNumber}`],
+    ['Send e-mail', mail, `mailto:${email}`],
   ];
   return (
     <nav class="contact-bar" aria-label="Contact the developer">
