@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_FLAGS, findChromium } from './tests/chromium.ts';
 
 // One free port for the whole run; workers inherit it through the environment.
 async function freePort(): Promise<number> {
@@ -12,17 +12,6 @@ async function freePort(): Promise<number> {
       server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
   });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('Chromium was not found on PATH; install it (Debian: apt-get install chromium) or set CHROMIUM.');
-  }
 }
 
 process.env.DOMIVO_E2E_PORT ??= String(await freePort());
@@ -38,20 +27,13 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: findChromium(),
+      args: CHROMIUM_FLAGS,
     },
     trace: 'off',
   },

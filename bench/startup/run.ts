@@ -1,11 +1,12 @@
 // Start-up benchmark: the app's cold start to a prefilled sign-in form against a blank Ionic React
 // starter page, both built in this run. `npm run bench`.
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
+import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
 import { CPU_SLOWDOWN, freshContext, measureStart, type Sample, signIn, VIEWPORT } from './measure.ts';
 import { freePort, HOST, onStop, run, serveStatic, start, stopAll, waitForOutput } from './processes.ts';
 
@@ -21,33 +22,9 @@ const TIME_BUDGET_RATIO = 0.5;
 // The whole run, builds included, must end well within this.
 const RUN_LIMIT_MS = 8 * 60_000;
 
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 function sampleCount(raw: string | undefined): number {
   const n = Number(raw ?? 9);
   return Number.isInteger(n) && n >= 1 && n <= 50 ? n : 9;
-}
-
-function findChromium(): string {
-  const candidates = process.env.CHROMIUM
-    ? [process.env.CHROMIUM]
-    : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // Try the next one.
-    }
-  }
-  throw new Error('No Chromium: install the Debian package "chromium" or set CHROMIUM to its binary.');
 }
 
 async function buildApp(): Promise<void> {

@@ -1,14 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-
-export interface Fault {
-  path: string;
-  delayMs?: number;
-  status?: number;
-  body?: string;
-  timeout?: boolean;
-  nonJson?: boolean;
-  times?: number;
-}
+import type { Fault } from '../../simulator/faults.ts';
 
 export interface SentRequest {
   method: string;

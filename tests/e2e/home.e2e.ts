@@ -233,3 +233,17 @@ test('losing the network on a signed-in screen says so', async ({ page, context 
   await context.setOffline(false);
   await answer(page, 'OK');
 });
+
+test('one news item shows no slider arrows, and none hides the heading', async ({ page, sim }) => {
+  await sim.reset('one-news');
+  await signIn(page, meera);
+  const strip = page.locator('.news-strip');
+  await expect(strip.getByRole('button', { name: 'More' })).toHaveCount(1);
+  await expect(strip.locator('.swiper-button-next')).toHaveCount(0);
+
+  // A reset ends every session, so sign in afresh.
+  await sim.reset('no-news');
+  await signIn(page, meera);
+  await expect.poll(() => tileLabels(page)).toContain('My Units');
+  await expect(page.getByRole('heading', { name: 'News & Events' })).toHaveCount(0);
+});

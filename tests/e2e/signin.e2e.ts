@@ -204,3 +204,11 @@ test('the password is never kept or shown in clear', async ({ page, sim, console
   expect(JSON.stringify(await sim.errors())).not.toContain(asha.password);
   expect(consoleLines.join('\n')).not.toContain(asha.password);
 });
+
+test('the contact bar and About Us follow the developer’s settings', async ({ page, sim }) => {
+  await sim.reset('no-contact-details');
+  await page.goto('./');
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Contact the developer' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'About Us' })).toHaveCount(0);
+});

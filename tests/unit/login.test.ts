@@ -134,6 +134,23 @@ describe('sign-in screen', () => {
     expect(s.util.getSessionId()).toBe(answer === '1' ? 'S9' : undefined);
   });
 
+  it('does not store a refused session after the multi-login Yes', async () => {
+    const s = await opened(signInScreen());
+    s.rec.on('authentication/login', (call: Call) =>
+      JSON.parse(call.body ?? '{}').ClearSession === 'Yes'
+        ? { result: { sessionId: '-1' } }
+        : { result: { sessionId: '0', workFlowType: 'YesNo', message: 'Continue?' } },
+    );
+    s.dlg.answers.push('1');
+    s.c.loginId.value = 'asha';
+    s.c.password.value = 'Asha@2026';
+    s.c.validateLogin();
+    await settle();
+    await settle();
+    expect(s.dlg.shown.at(-1)).toEqual({ kind: 'alert', title: 'Sign In', text: 'Please enter correct credentials' });
+    expect([s.util.getSessionId(), s.nav.opened]).toEqual([undefined, []]);
+  });
+
   it('offers the server settings when the sign-in request fails', async () => {
     const s = await opened(signInScreen());
     s.rec.on('authentication/login', fail(0, '', 'error'));
@@ -264,9 +281,8 @@ describe('version file', () => {
     ['<!DOCTYPE x [<!ENTITY e "1">]><info><version><major>&e;</major></version></info>', ''],
     ['not xml', ''],
   ])('%s → %s', async (xml, version) => {
-    const { Window } = await import('happy-dom');
-    const win = new Window();
-    globalThis.DOMParser = win.DOMParser as unknown as typeof DOMParser;
+    const { JSDOM } = await import('jsdom');
+    globalThis.DOMParser = new JSDOM().window.DOMParser;
     expect(versionOf(xml)).toBe(version);
   });
 });

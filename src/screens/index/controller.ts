@@ -85,6 +85,16 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
     nav.open(afterSignInAddress(ctx.route.address));
   }
 
+  /** Signs in with a sign-in answer that carries a session; refuses one that does not. */
+  function enterWith(typedId: string, typedPassword: string, answer: SignInAnswer | null | undefined) {
+    const r = readRecord(answer?.result);
+    const session = readText(r.sessionId);
+    if (session === '-1') dialogs.showAlert('Sign In', 'Please enter correct credentials');
+    // An answer without a session is as good as no answer.
+    else if (!session) askForServiceUrl();
+    else enter({ loginId: typedId, password: typedPassword, fullName: r.fullName, sessionId: session, id: r.id });
+  }
+
   function askForServiceUrl() {
     dialogs.showConfirmation(
       'Login Error',
@@ -105,16 +115,8 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
       void signIn(typedId, typedPassword, 'Yes').then((pending) =>
         pending
           .done(
-            (answer: SignInAnswer) => {
-              const r = readRecord(answer.result);
-              enter({
-                loginId: typedId,
-                password: typedPassword,
-                fullName: r.fullName,
-                sessionId: r.sessionId,
-                id: r.id,
-              });
-            },
+            // The second answer is checked too: storing a refused or empty session would sign nobody in.
+            (answer) => enterWith(typedId, typedPassword, answer),
             (failure) => ctx.reportRequestError('error', failure),
           )
           .finally(() => {
@@ -213,22 +215,9 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
         pending
           .done((answer) => {
             const r = readRecord(answer?.result);
-            if (readText(r.sessionId) === '-1') {
-              dialogs.showAlert('Sign In', 'Please enter correct credentials');
-            } else if (readText(r.workFlowType) === 'YesNo') {
+            if (readText(r.sessionId) !== '-1' && readText(r.workFlowType) === 'YesNo')
               askMultiLogin(readText(r.message));
-            } else if (readText(r.sessionId)) {
-              enter({
-                loginId: typedId,
-                password: typedPassword,
-                fullName: r.fullName,
-                sessionId: r.sessionId,
-                id: r.id,
-              });
-            } else {
-              // An answer without a session is as good as no answer.
-              askForServiceUrl();
-            }
+            else enterWith(typedId, typedPassword, answer);
           }, askForServiceUrl)
           .finally(() => {
             signingIn.value = false;
