@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './src/csp.ts';
 
@@ -6,6 +7,13 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     envPrefix: 'DOMIVO_',
+    define: {
+      // The native runtime's version, reported in the device record of error records.
+      __CAPACITOR_VERSION__: JSON.stringify(
+        JSON.parse(readFileSync(new URL('./node_modules/@capacitor/core/package.json', import.meta.url), 'utf8'))
+          .version,
+      ),
+    },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },

@@ -247,3 +247,16 @@ test('one news item shows no slider arrows, and none hides the heading', async (
   await expect.poll(() => tileLabels(page)).toContain('My Units');
   await expect(page.getByRole('heading', { name: 'News & Events' })).toHaveCount(0);
 });
+
+test('a request with no answer for 80 s is reported as a time-out', async ({ page, sim }) => {
+  await page.clock.install();
+  await sim.fault({ path: 'customerportal/gethomeimages', timeout: true });
+  await signIn(page, meera);
+  await expect.poll(() => tileLabels(page)).toContain('My Units');
+  await page.clock.fastForward('01:21');
+  await expectAlert(page, 'Ajax Error', 'Unknown and Not handled');
+  await answer(page, 'OK');
+  await expect
+    .poll(async () => (await sim.errors()).map((r) => [r.Error.StatusCode, r.Error.ResponseText, r.Error.TextStatus]))
+    .toEqual([[0, '', 'timeout']]);
+});

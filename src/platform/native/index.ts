@@ -81,6 +81,13 @@ export function nativePlatform(): Platform {
       async schedule(notes) {
         const permission = await LocalNotifications.requestPermissions();
         if (permission.display !== 'granted') return;
+        // Shown with sound and vibration even while the app is open.
+        await LocalNotifications.createChannel({
+          id: 'domivo-messages',
+          name: 'Messages from your developer',
+          importance: 4,
+          vibration: true,
+        }).catch(() => undefined);
         await LocalNotifications.schedule({
           notifications: notes.map((note) => ({
             id: note.id,
