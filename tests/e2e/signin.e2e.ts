@@ -44,7 +44,7 @@ test('empty fields and wrong credentials are refused and store nothing', async (
   await expectAlert(page, 'Sign In', 'Enter password');
   await answer(page, 'OK');
   await page.getByPlaceholder('Password').fill('wrong');
-  await loginButton(page).click();
+  await page.getByPlaceholder('Password').press('Enter');
   await expectAlert(page, 'Sign In', 'Please enter correct credentials');
   await answer(page, 'OK');
   await expect(page).toHaveURL(/#\/index$/);

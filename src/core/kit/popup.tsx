@@ -22,19 +22,22 @@ export function Popup({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  // The latest close handler, so that re-renders do not move the focus again.
+  const closer = useRef(onClose);
+  closer.current = onClose;
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement as HTMLElement | null;
     box.current?.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !document.querySelector('ion-alert')) onClose();
+      if (e.key === 'Escape' && !document.querySelector('ion-alert')) closer.current();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
       before?.focus?.();
     };
-  }, [open, onClose]);
+  }, [open]);
 
   if (!open) return null;
   return (
