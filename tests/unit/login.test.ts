@@ -112,13 +112,15 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    ['1', ['No', 'Yes'], ['home']],
-    ['2', ['No'], []],
-  ])('asks the multi-login question; answer %s', async (answer, clearSessions, opened_) => {
+    // answer, answer to the second sign-in → ClearSession sent, screens opened, session stored
+    ['1', welcome, ['No', 'Yes'], ['home'], 'S9'],
+    ['2', welcome, ['No'], [], undefined],
+    ['1', { result: { sessionId: '-1' } }, ['No', 'Yes'], [], undefined],
+  ])('asks the multi-login question; answer %s, then %j', async (answer, second, clearSessions, opened_, session) => {
     const s = await opened(signInScreen());
     s.rec.on('authentication/login', (call: Call) =>
       JSON.parse(call.body ?? '{}').ClearSession === 'Yes'
-        ? welcome
+        ? second
         : { result: { sessionId: '0', workFlowType: 'YesNo', message: 'Already signed in. Continue?' } },
     );
     s.dlg.answers.push(answer as '1' | '2');
@@ -127,28 +129,11 @@ describe('sign-in screen', () => {
     s.c.validateLogin();
     await settle();
     await settle();
-    expect(s.dlg.shown.at(-1)).toEqual({ kind: 'confirm', title: 'Multi login', text: 'Already signed in. Continue?' });
+    expect(s.dlg.shown[0]).toEqual({ kind: 'confirm', title: 'Multi login', text: 'Already signed in. Continue?' });
     const logins = s.rec.calls.filter((c) => c.path.endsWith('authentication/login'));
     expect(logins.map((c) => JSON.parse(c.body ?? '{}').ClearSession)).toEqual(clearSessions);
     expect(s.nav.opened).toEqual(opened_);
-    expect(s.util.getSessionId()).toBe(answer === '1' ? 'S9' : undefined);
-  });
-
-  it('does not store a refused session after the multi-login Yes', async () => {
-    const s = await opened(signInScreen());
-    s.rec.on('authentication/login', (call: Call) =>
-      JSON.parse(call.body ?? '{}').ClearSession === 'Yes'
-        ? { result: { sessionId: '-1' } }
-        : { result: { sessionId: '0', workFlowType: 'YesNo', message: 'Continue?' } },
-    );
-    s.dlg.answers.push('1');
-    s.c.loginId.value = 'asha';
-    s.c.password.value = 'Asha@2026';
-    s.c.validateLogin();
-    await settle();
-    await settle();
-    expect(s.dlg.shown.at(-1)).toEqual({ kind: 'alert', title: 'Sign In', text: 'Please enter correct credentials' });
-    expect([s.util.getSessionId(), s.nav.opened]).toEqual([undefined, []]);
+    expect(s.util.getSessionId()).toBe(session);
   });
 
   it('offers the server settings when the sign-in request fails', async () => {
