@@ -37,7 +37,7 @@ export function Shell({ app }: { app: App }) {
     let undo: (() => void) | undefined;
     let controller: ScreenController | undefined;
     let current = true;
-    const entry = registry[route.path] ?? notAvailable;
+    const entry = Object.hasOwn(registry, route.path) ? registry[route.path] : notAvailable;
     const mount = (screen: ScreenModule) => {
       if (!current) return;
       app.drawer.reset();
@@ -51,7 +51,17 @@ export function Shell({ app }: { app: App }) {
       setMounted({ key: opened, View: screen.View, controller: c });
     };
     if (entry.bundled) mount(entry.bundled);
-    else void entry.load().then(({ screen }) => mount(screen));
+    else
+      void entry.load().then(
+        ({ screen }) => mount(screen),
+        () => {
+          if (current)
+            app.dialogs.showAlert(
+              'Domivo',
+              'This screen could not be loaded. Please check your connection and try again.',
+            );
+        },
+      );
     return () => {
       current = false;
       undo?.();
