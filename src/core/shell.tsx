@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { notAvailable, registry } from '../screens/registry.ts';
+import { entryFor } from '../screens/registry.ts';
 import type { ScreenController, ScreenModule } from '../screens/screen.ts';
 import { type App, screenContext } from './app.ts';
 import { runEntryGuard } from './kit/guard.ts';
@@ -37,7 +37,7 @@ export function Shell({ app }: { app: App }) {
     let undo: (() => void) | undefined;
     let controller: ScreenController | undefined;
     let current = true;
-    const entry = Object.hasOwn(registry, route.path) ? registry[route.path] : notAvailable;
+    const entry = entryFor(route.path);
     const mount = (screen: ScreenModule) => {
       if (!current) return;
       app.drawer.reset();

@@ -1,5 +1,6 @@
 import * as signIn from './index/view.tsx';
 import type { ScreenModule } from './screen.ts';
+import { SESSION_SCREENS } from './sessionScreens.ts';
 
 export interface ScreenEntry {
   load: () => Promise<{ screen: ScreenModule }>;
@@ -15,5 +16,10 @@ export const registry: Record<string, ScreenEntry> = {
   home: { load: () => import('./home/view.tsx'), guard: true },
 };
 
+const unavailable = () => import('./unavailable/view.tsx');
+
 /** Any address without a screen of its own: a plain page with a way home. */
-export const notAvailable: ScreenEntry = { load: () => import('./unavailable/view.tsx'), guard: true };
+export function entryFor(path: string): ScreenEntry {
+  if (Object.hasOwn(registry, path)) return registry[path];
+  return { load: unavailable, guard: !SESSION_SCREENS.has(path) };
+}

@@ -212,3 +212,12 @@ test('the contact bar and About Us follow the developer’s settings', async ({ 
   await expect(page.getByRole('navigation', { name: 'Contact the developer' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'About Us' })).toHaveCount(0);
 });
+
+test('Forgot Password? opens without signing in, and leads back', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/#\/ui\/forgetpassword$/);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(loginButton(page)).toBeVisible();
+});

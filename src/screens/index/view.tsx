@@ -83,11 +83,15 @@ function SignInForm({ c }: { c: LoginPage }) {
             Projects
           </button>
         )}
-        {c.aboutUsText.value && (
-          <button type="button" class="link" onClick={() => (c.aboutOpen.value = true)}>
-            About Us
-          </button>
-        )}
+        {/* Kept in the layout while hidden, so the links do not jump when the answer arrives. */}
+        <button
+          type="button"
+          class="link"
+          style={{ visibility: c.aboutUsText.value ? 'visible' : 'hidden' }}
+          onClick={() => (c.aboutOpen.value = true)}
+        >
+          About Us
+        </button>
         <button type="button" class="link" onClick={() => c.openForgotPassword()}>
           Forgot Password?
         </button>

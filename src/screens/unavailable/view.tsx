@@ -2,16 +2,22 @@ import { constructOutline } from 'ionicons/icons';
 import { Screen } from '../../core/kit/components.tsx';
 import type { ScreenContext } from '../../core/kit/context.ts';
 import { defineScreen } from '../screen.ts';
+import { SESSION_SCREENS } from '../sessionScreens.ts';
 
-/** The page for an address that has no screen (yet): it offers the drawer and a way home. */
+/**
+ * The page for an address that has no screen (yet): signed-in areas offer the drawer and a way
+ * home; the session screens, open to signed-out customers, only a way back.
+ */
 export function unavailablePage(ctx: ScreenContext) {
+  const signedIn = !SESSION_SCREENS.has(ctx.route.path);
   return {
-    path: ctx.route.path,
+    signedIn,
     init() {
-      ctx.drawer.showDrawer();
+      if (signedIn) ctx.drawer.showDrawer();
     },
-    goHome() {
-      ctx.nav.open('home');
+    leave() {
+      if (signedIn) ctx.nav.open('home');
+      else ctx.nav.back();
     },
   };
 }
@@ -20,12 +26,12 @@ type Unavailable = ReturnType<typeof unavailablePage>;
 
 function UnavailableView({ c }: { c: Unavailable }) {
   return (
-    <Screen title="Domivo" drawer home back>
+    <Screen title="Domivo" drawer={c.signedIn} home={c.signedIn} back>
       <div class="unavailable">
         <ion-icon icon={constructOutline} />
         <h2>Not available</h2>
         <p>This part of the app is not available yet.</p>
-        <ion-button onClick={() => c.goHome()}>Go to Home</ion-button>
+        <ion-button onClick={() => c.leave()}>{c.signedIn ? 'Go to Home' : 'Go back'}</ion-button>
       </div>
     </Screen>
   );
