@@ -31,14 +31,6 @@ export class Pending<T> {
     this.outcome = outcome;
   }
 
-  static of<T>(value: T): Pending<T> {
-    return new Pending(Promise.resolve({ ok: true, value }));
-  }
-
-  static failed<T>(failure: Failure): Pending<T> {
-    return new Pending<T>(Promise.resolve({ ok: false, failure }));
-  }
-
   done(onSuccess?: (value: T) => unknown, onFailure?: (failure: Failure) => unknown): Promise<void> {
     return this.outcome.then((o) => (o.ok ? guarded(onSuccess, o.value) : guarded(onFailure, o.failure)));
   }

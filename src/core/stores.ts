@@ -4,8 +4,6 @@ import type { KeyValueAdapter } from '../platform/ports.ts';
 export interface TextStore {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
-  /** Resolves once every write so far has reached the adapter. */
-  flushed(): Promise<void>;
 }
 
 export function memoryStore(initial: Record<string, string> = {}, adapter?: KeyValueAdapter): TextStore {
@@ -17,7 +15,6 @@ export function memoryStore(initial: Record<string, string> = {}, adapter?: KeyV
       values.set(key, value);
       if (adapter) pending = pending.then(() => adapter.write(key, value)).catch(() => undefined);
     },
-    flushed: () => pending.then(() => undefined),
   };
 }
 
