@@ -1,4 +1,3 @@
-import { initialize } from '@ionic/core/components';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -13,7 +12,6 @@ import { hydratedStore, memoryStore } from './core/stores.ts';
 import { choosePlatform } from './platform/index.ts';
 
 async function boot() {
-  initialize({ mode: 'md', innerHTMLTemplatesEnabled: false });
   const platform = await choosePlatform();
   const [persistent, credentials] = await Promise.all([
     hydratedStore(platform.persistent),

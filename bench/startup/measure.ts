@@ -54,10 +54,12 @@ function formReadyAt(expect: FormExpectation): number | false {
   const [user, password] = inputs;
   if (expect.user !== null && user.value !== expect.user) return false;
   if (expect.password && !password.value) return false;
-  for (const button of document.querySelectorAll('ion-button')) {
+  // An ion-button once hydrated, or a native button.
+  for (const button of document.querySelectorAll('ion-button, button')) {
     const box = button.getBoundingClientRect();
     const shown = box.width > 0 && box.height > 0 && button.checkVisibility(visibility);
-    if (button.textContent?.trim() !== 'LOGIN' || !button.classList.contains('hydrated') || !shown) continue;
+    const ready = button.tagName === 'BUTTON' || button.classList.contains('hydrated');
+    if (button.textContent?.trim() !== 'LOGIN' || !ready || !shown) continue;
     const disabled =
       (button as HTMLElement & { disabled?: boolean }).disabled === true ||
       button.getAttribute('aria-disabled') === 'true' ||
@@ -84,7 +86,7 @@ export async function signIn(context: BrowserContext, url: string, account: Acco
     await page.goto(url, { timeout: STEP_TIMEOUT });
     await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
     await page.locator('input[placeholder="Password"]').fill(account.password);
-    await page.locator('ion-button', { hasText: /^\s*LOGIN\s*$/ }).click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     const outcome = await waitForSignInOutcome(page);
     if (outcome === 'multi') {
       await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();

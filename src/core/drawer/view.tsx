@@ -1,3 +1,4 @@
+import '../kit/ionic.ts';
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';

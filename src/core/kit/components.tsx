@@ -1,3 +1,4 @@
+import './ionic.ts';
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';

@@ -1,18 +1,20 @@
-import { alertController } from '@ionic/core/components';
+import type { AlertOptions } from '@ionic/core/components';
 import type { ConfirmAnswer, DialogPort } from '../ports.ts';
 
-// The alert component is fetched once the first screen is up, so start-up does not wait for it,
-// and before the network can be lost.
-let defined: Promise<void> | null = null;
-export function defineAlert(): Promise<void> {
-  defined ??= import('@ionic/core/components/ion-alert.js').then(
-    (m) => m.defineCustomElement(),
+type AlertController = { create(options: AlertOptions): Promise<HTMLIonAlertElement> };
+
+// Ionic's alert is fetched once the first screen is up, so start-up does not wait for it, and before
+// the network can be lost.
+let loading: Promise<AlertController> | null = null;
+export function loadAlerts(): Promise<AlertController> {
+  loading ??= import('./alerts.ts').then(
+    (m) => m.alerts(),
     (error) => {
-      defined = null;
+      loading = null;
       throw error;
     },
   );
-  return defined;
+  return loading;
 }
 
 function plainBox(header: string | undefined, message: string, buttons: { role: string }[]): string {
@@ -34,13 +36,14 @@ export function ionDialogs(): DialogPort {
   };
 
   async function present(header: string | undefined, message: string, buttons: { text: string; role: string }[]) {
+    let controller: AlertController;
     try {
-      await defineAlert();
+      controller = await loadAlerts();
     } catch {
       // The component could not be fetched: the browser's own boxes still tell the customer.
       return plainBox(header, message, buttons);
     }
-    const alert = await alertController.create({
+    const alert = await controller.create({
       header,
       message,
       buttons,

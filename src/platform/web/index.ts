@@ -1,6 +1,6 @@
 import type { Platform } from '../ports.ts';
 import { browserDevice } from './device.ts';
-import { defineAlert, ionDialogs } from './dialogs.ts';
+import { ionDialogs, loadAlerts } from './dialogs.ts';
 import { browserLauncher } from './launcher.ts';
 import { localStorageAdapter } from './localStore.ts';
 import { alertNotifier } from './notifier.ts';
@@ -18,7 +18,7 @@ export function webPlatform(): Platform {
     // Outside a device an error record that could not be sent is dropped.
     offline: { put: async () => undefined },
     warmUp() {
-      const fetchAlert = () => void defineAlert().catch(() => undefined);
+      const fetchAlert = () => void loadAlerts().catch(() => undefined);
       if ('requestIdleCallback' in window) window.requestIdleCallback(fetchAlert, { timeout: 1000 });
       else setTimeout(fetchAlert, 300);
     },

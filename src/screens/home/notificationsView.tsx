@@ -1,3 +1,4 @@
+import '../../core/kit/ionic.ts';
 import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { ListOf } from '../../core/kit/components.tsx';

@@ -1,3 +1,4 @@
+import '../../core/kit/ionic.ts';
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';

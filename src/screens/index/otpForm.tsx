@@ -1,5 +1,7 @@
+import '../../core/kit/ionic.ts';
 import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { Button } from '../../core/kit/button.tsx';
 import { TextField } from '../../core/kit/fields.tsx';
 import type { LoginPage } from './controller.ts';
 
@@ -25,9 +27,9 @@ export function OtpForm({ c }: { c: LoginPage }) {
         value={c.mailOrMobile.value}
         onValue={(v) => (c.mailOrMobile.value = v)}
       />
-      <ion-button expand="block" fill="outline" disabled={c.otpBusy.value} onClick={() => c.RequestForOTP()}>
+      <Button kind="outline" disabled={c.otpBusy.value} onClick={() => c.RequestForOTP()}>
         Request OTP
-      </ion-button>
+      </Button>
       <TextField
         placeholder="Enter OTP"
         inputmode="numeric"
@@ -35,13 +37,13 @@ export function OtpForm({ c }: { c: LoginPage }) {
         value={c.otp.value}
         onValue={(v) => (c.otp.value = v)}
       />
-      <ion-button expand="block" disabled={c.otpBusy.value} onClick={() => c.OTPNumberValidation()}>
+      <Button disabled={c.otpBusy.value} onClick={() => c.OTPNumberValidation()}>
         LOGIN
-      </ion-button>
+      </Button>
       <p class="or-mark">OR</p>
-      <ion-button expand="block" fill="clear" onClick={() => c.showLoginView()}>
+      <Button kind="clear" onClick={() => c.showLoginView()}>
         Back to Home
-      </ion-button>
+      </Button>
     </div>
   );
 }

@@ -1,16 +1,14 @@
-import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
 import { call, chatbubble, mail } from 'ionicons/icons';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { readVersionFile } from '../../common/version.ts';
+import { Button } from '../../core/kit/button.tsx';
 import { TextField } from '../../core/kit/fields.tsx';
 import { Glyph } from '../../core/kit/glyph.tsx';
 import { Popup } from '../../core/kit/popup.tsx';
 import { defineScreen } from '../screen.ts';
 import { type LoginPage, loginPage } from './controller.ts';
 import './index.css';
-
-ionButton();
 
 function ContactBar({ c }: { c: LoginPage }) {
   if (!c.contactShown.value) return null;
@@ -71,12 +69,12 @@ function SignInForm({ c }: { c: LoginPage }) {
         onValue={(v) => (c.password.value = v)}
         autocomplete="current-password"
       />
-      <ion-button expand="block" type="submit" disabled={c.signingIn.value}>
+      <Button type="submit" disabled={c.signingIn.value}>
         {c.signingIn.value ? 'Signing in…' : 'LOGIN'}
-      </ion-button>
-      <ion-button expand="block" fill="outline" onClick={() => c.showOtpView()}>
+      </Button>
+      <Button kind="outline" onClick={() => c.showOtpView()}>
         OTP Login
-      </ion-button>
+      </Button>
       <div class="sign-in-links">
         {c.projectsShown.value && (
           <button type="button" class="link" onClick={() => c.openProjects()}>
