@@ -99,7 +99,7 @@ export async function signIn(context: BrowserContext, url: string, account: Acco
   }
 }
 
-async function waitForSignInOutcome(page: Page): Promise<'home' | 'multi'> {
+export async function waitForSignInOutcome(page: Page): Promise<'home' | 'multi'> {
   try {
     const handle = await page.waitForFunction(
       () => {

@@ -1,14 +1,14 @@
 // Start-up benchmark: the app's cold start to a prefilled sign-in form against a blank Ionic React
 // starter page, both built in this run. `npm run bench`.
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
+import { median, runBench, sampleCount, startSimulator, switches } from '../common.ts';
+import { onStop, run, serveStatic } from '../processes.ts';
 import { CPU_SLOWDOWN, freshContext, measureStart, type Sample, signIn, VIEWPORT } from './measure.ts';
-import { freePort, HOST, onStop, run, serveStatic, start, stopAll, waitForOutput } from './processes.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
@@ -16,16 +16,11 @@ const OUT = join(HERE, '.out');
 const BASELINE_OUT = join(OUT, 'baseline');
 
 const DEMO = { login: 'asha', password: 'Asha@2026' };
-const SAMPLES = sampleCount(process.env.BENCH_SAMPLES);
+const SAMPLES = sampleCount(process.env.BENCH_SAMPLES, 9);
 const JS_BUDGET_BYTES = 150_000;
 const TIME_BUDGET_RATIO = 0.5;
 // The whole run, builds included, must end well within this.
 const RUN_LIMIT_MS = 8 * 60_000;
-
-function sampleCount(raw: string | undefined): number {
-  const n = Number(raw ?? 9);
-  return Number.isInteger(n) && n >= 1 && n <= 50 ? n : 9;
-}
 
 async function buildApp(): Promise<void> {
   await run('npx', ['vite', 'build'], ROOT, 180_000);
@@ -45,24 +40,8 @@ async function buildBaseline(): Promise<void> {
   });
 }
 
-async function startSimulator(): Promise<string> {
-  if (!existsSync(join(ROOT, 'simulator/main.ts'))) throw new Error('simulator/main.ts does not exist yet.');
-  const port = await freePort();
-  const sim = start('npx', ['tsx', 'simulator/main.ts'], {
-    cwd: ROOT,
-    env: { DOMIVO_SIM_TEST: '1', PORT: String(port), HOST },
-  });
-  await waitForOutput(sim, new RegExp(`http://(localhost|127\\.0\\.0\\.1):${port}/`), 60_000);
-  return `http://${HOST}:${port}/`;
-}
-
-async function resetSimulator(appUrl: string): Promise<void> {
-  const res = await fetch(new URL('__sim/reset?scenario=default', appUrl), { method: 'POST' });
-  if (!res.ok) throw new Error(`Simulator reset answered ${res.status}`);
-}
-
 async function appSample(browser: Browser, appUrl: string): Promise<Sample> {
-  await resetSimulator(appUrl);
+  await switches(appUrl).reset();
   const context = await freshContext(browser);
   try {
     await signIn(context, appUrl, DEMO);
@@ -79,12 +58,6 @@ async function baselineSample(browser: Browser, baselineUrl: string): Promise<Sa
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -116,7 +89,7 @@ async function main(): Promise<void> {
   console.log('Building the Ionic React baseline…');
   await buildBaseline();
 
-  const appUrl = await startSimulator();
+  const appUrl = await startSimulator(ROOT);
   const baseline = await serveStatic(BASELINE_OUT);
   console.log(`App at ${appUrl} (simulator), baseline at ${baseline.url}`);
 
@@ -188,26 +161,5 @@ function report(chromiumVersion: string, app: ReturnType<typeof summarise>, base
   );
 }
 
-let stopping = false;
-async function finish(code: number): Promise<never> {
-  if (!stopping) {
-    stopping = true;
-    await stopAll();
-  }
-  process.exit(code);
-}
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void finish(130));
-setTimeout(() => {
-  console.error(`The bench did not finish within ${RUN_LIMIT_MS / 60_000} minutes.`);
-  void finish(2);
-}, RUN_LIMIT_MS).unref();
-
 await mkdir(OUT, { recursive: true });
-try {
-  await main();
-  await finish(0);
-} catch (error) {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  await finish(1);
-}
+await runBench(main, RUN_LIMIT_MS);
