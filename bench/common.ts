@@ -1,5 +1,5 @@
-// What every benchmark shares: the simulator in test mode with its switches, sample statistics, and
-// an orderly end of the run.
+// What every benchmark shares: the simulator in test mode, sample statistics, and an orderly end of
+// the run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort, HOST, start, stopAll, waitForOutput } from './processes.ts';
@@ -15,31 +15,6 @@ export async function startSimulator(root: string): Promise<string> {
   await waitForOutput(sim, new RegExp(`http://(localhost|127\\.0\\.0\\.1):${port}/`), 60_000);
   return `http://${HOST}:${port}/`;
 }
-
-export interface DelayFault {
-  /** Endpoint under the service base, any case. */
-  path: string;
-  delayMs: number;
-}
-
-export function switches(appUrl: string) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(new URL(path, appUrl), {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-      signal: AbortSignal.timeout(10_000),
-    });
-    if (!res.ok) throw new Error(`Simulator ${method} ${path} answered ${res.status}: ${await res.text()}`);
-  };
-  return {
-    reset: () => call('POST', '__sim/reset?scenario=default'),
-    fault: (fault: DelayFault) => call('POST', '__sim/fault', fault),
-    clearFaults: () => call('DELETE', '__sim/fault'),
-  };
-}
-
-export type Switches = ReturnType<typeof switches>;
 
 /** The number of samples from BENCH_SAMPLES (1 to 50), else the bench's own default. */
 export function sampleCount(raw: string | undefined, fallback: number): number {

@@ -1,7 +1,7 @@
 // One sample of the home dashboard: signed in and the first opening's dialogs answered (not measured),
 // then, with the CPU slowed, home reopened while the control infos answer last and late.
 import type { Browser, Page } from '@playwright/test';
-import type { Switches } from '../common.ts';
+import type { SimulatorSwitches } from '../../simulator/switches.ts';
 import { type Account, CPU_SLOWDOWN, freshContext, waitForSignInOutcome } from '../startup/measure.ts';
 
 const STEP_TIMEOUT = 30_000;
@@ -130,7 +130,12 @@ async function settleFirstOpening(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-export async function measureHome(browser: Browser, url: string, account: Account, sim: Switches): Promise<HomeSample> {
+export async function measureHome(
+  browser: Browser,
+  url: string,
+  account: Account,
+  sim: SimulatorSwitches,
+): Promise<HomeSample> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();

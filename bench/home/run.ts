@@ -4,8 +4,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { median, percentile, runBench, sampleCount, startSimulator, switches } from '../common.ts';
+import { median, percentile, runBench, sampleCount, startSimulator } from '../common.ts';
 import { onStop, run } from '../processes.ts';
 import { CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
 import { FINAL_TILES, type HomeSample, LAST_DELAY_MS, LAST_ENDPOINT, measureHome } from './measure.ts';
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
   console.log('Building the app (vite build)…');
   await run('npx', ['vite', 'build'], ROOT, 180_000);
   const appUrl = await startSimulator(ROOT);
-  const sim = switches(appUrl);
+  const sim = simulatorSwitches(appUrl);
   console.log(`App at ${appUrl} (simulator)`);
 
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_FLAGS });

@@ -5,8 +5,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
+import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { median, runBench, sampleCount, startSimulator, switches } from '../common.ts';
+import { median, runBench, sampleCount, startSimulator } from '../common.ts';
 import { onStop, run, serveStatic } from '../processes.ts';
 import { CPU_SLOWDOWN, freshContext, measureStart, type Sample, signIn, VIEWPORT } from './measure.ts';
 
@@ -41,7 +42,7 @@ async function buildBaseline(): Promise<void> {
 }
 
 async function appSample(browser: Browser, appUrl: string): Promise<Sample> {
-  await switches(appUrl).reset();
+  await simulatorSwitches(appUrl).reset();
   const context = await freshContext(browser);
   try {
     await signIn(context, appUrl, DEMO);

@@ -1,36 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { Fault } from '../../simulator/faults.ts';
+import { type SimulatorSwitches, simulatorSwitches } from '../../simulator/switches.ts';
 
-export interface SentRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
-/** The simulator's test switches. */
-export function simulator(baseURL: string) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(new URL(path, baseURL), {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return response.json();
-  };
-  return {
-    reset: (scenario = 'default') => call('POST', `__sim/reset?scenario=${scenario}`),
-    fault: (fault: Fault) => call('POST', '__sim/fault', fault),
-    requests: () => call('GET', '__sim/requests') as Promise<SentRequest[]>,
-    errors: () =>
-      call('GET', '__sim/errors') as Promise<{ Error: Record<string, unknown>; LoggedDate: string; IsSync: number }[]>,
-    outbox: () => call('GET', '__sim/outbox.json') as Promise<{ otp: string; login: string }[]>,
-  };
-}
-
-export type Simulator = ReturnType<typeof simulator>;
+export type Simulator = SimulatorSwitches;
 
 interface Fixtures {
   sim: Simulator;
@@ -42,7 +13,7 @@ export const test = base.extend<Fixtures>({
   // Every journey starts from the seeded scenario.
   sim: [
     async ({ baseURL }, use) => {
-      const sim = simulator(baseURL ?? '');
+      const sim = simulatorSwitches(baseURL ?? '');
       await sim.reset();
       await use(sim);
     },
