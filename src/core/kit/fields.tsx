@@ -43,7 +43,7 @@ export function TextField({ id, label, placeholder, value, onValue, type = 'text
   // Preact types each input type apart; the field picks one at run time.
   const inputType = (isDate ? 'date' : type) as 'text';
   return (
-    <label class={isDate ? 'kit-field kit-date' : 'kit-field'}>
+    <label class="kit-field">
       {label && <span class="kit-label">{label}</span>}
       <input
         id={id}
@@ -77,9 +77,9 @@ export function DropDown({
 }) {
   const shownValue = value ?? state.entries[state.selectedIndex]?.value ?? '';
   return (
-    <label class="kit-field kit-select">
-      <span>{label}</span>
-      <select id={id} value={shownValue} onChange={(e) => onValue(e.currentTarget.value)}>
+    <label class="kit-field">
+      <span class="kit-label">{label}</span>
+      <select id={id} class="kit-input" value={shownValue} onChange={(e) => onValue(e.currentTarget.value)}>
         {state.entries.map((entry) => (
           <option key={entry.value} value={entry.value}>
             {entry.text}
