@@ -39,7 +39,12 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx simulator/main.ts',
-    env: { DOMIVO_SIM_TEST: '1', PORT: String(port), HOST: '127.0.0.1' },
+    env: {
+      DOMIVO_SIM_TEST: '1',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DOMIVO_SIM_DIST: process.env.DOMIVO_SIM_DIST ?? '',
+    },
     url: `${baseURL}__sim/errors`,
     reuseExistingServer: false,
     timeout: 60_000,

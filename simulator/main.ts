@@ -24,7 +24,9 @@ if (!testMode) {
   db = resolve(folder, 'simulator.db');
 }
 
-const sim = createSimulator({ db, testMode, digestKey });
+// DOMIVO_SIM_DIST serves another build than dist/ (several builds side by side).
+const distDir = process.env.DOMIVO_SIM_DIST || undefined;
+const sim = createSimulator({ db, testMode, digestKey, distDir });
 
 const server = serve({ fetch: sim.app.fetch, port, hostname: host }, (info) => {
   const shownHost = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
