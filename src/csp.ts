@@ -7,8 +7,10 @@ export function contentSecurityPolicy(server: string): string {
     "script-src 'self'",
     // Ionic's components and Swiper set inline styles.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${origin}`,
-    `connect-src 'self'${origin}`,
+    // A customer may point the app at another service (saved profiles), and pictures may come from
+    // a `serviceUrl` on another host: any https origin for those two, never for scripts.
+    `img-src 'self' data: blob: https:${origin}`,
+    `connect-src 'self' https:${origin}`,
     `frame-src 'self'${origin}`,
     "font-src 'self' data:",
     "object-src 'none'",

@@ -5,6 +5,7 @@ import { drawer as createDrawer, type Drawer } from './drawer/controller.ts';
 import { createErrorService, type ErrorService } from './errorService.ts';
 import type { ScreenContext } from './kit/context.ts';
 import { createDialogs, type Dialogs } from './kit/dialogs.ts';
+import type { ScreenLife } from './kit/life.ts';
 import type { Navigator, Route } from './kit/navigator.ts';
 import type { Stores } from './stores.ts';
 import { createUtilityService, type UtilityService } from './utilityService.ts';
@@ -37,16 +38,20 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
   return { config, platform, stores, util, data, dialogs, errors, nav, drawer };
 }
 
-export function screenContext(app: App, route: Route): ScreenContext {
+export function screenContext(app: App, route: Route, life: ScreenLife): ScreenContext {
   return {
     route,
+    load: life.load,
+    after: life.after,
+    get live() {
+      return life.live;
+    },
     config: app.config,
     util: app.util,
     data: app.data,
     stores: app.stores,
     dialogs: app.dialogs,
     nav: app.nav,
-    reportRequestError: app.errors.reportRequestError,
     device: app.platform.device,
     launcher: app.platform.launcher,
     notifier: app.platform.notifier,

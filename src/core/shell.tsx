@@ -1,22 +1,13 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { entryFor } from '../screens/registry.ts';
-import type { ScreenController, ScreenModule } from '../screens/screen.ts';
-import { type App, screenContext } from './app.ts';
-import { runEntryGuard } from './kit/guard.ts';
+import type { App } from './app.ts';
+import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
 import { type Kit, KitContext } from './kit/kitContext.ts';
-
-interface Mounted {
-  key: number;
-  View: ScreenModule['View'];
-  controller: ScreenController;
-}
-
-let opened = 0;
+import { screenHost } from './screenHost.ts';
 
 export function Shell({ app }: { app: App }) {
   const route = app.nav.current.value;
-  const [mounted, setMounted] = useState<Mounted | null>(null);
+  const host = useMemo(() => screenHost(app, undefined, () => window.location.reload()), [app]);
   const [DrawerView, setDrawerView] = useState<ComponentType<{ drawer: App['drawer']; contentId: string }> | null>(
     null,
   );
@@ -34,48 +25,20 @@ export function Shell({ app }: { app: App }) {
 
   // A bundled screen mounts before the first paint; the others once their chunk has arrived.
   useLayoutEffect(() => {
-    let undo: (() => void) | undefined;
-    let controller: ScreenController | undefined;
-    let current = true;
-    const entry = entryFor(route.path);
-    const mount = (screen: ScreenModule) => {
-      if (!current) return;
-      app.drawer.reset();
-      const ctx = screenContext(app, route);
-      controller = screen.create(ctx);
-      controller.open?.();
-      const c = controller;
-      if (entry.guard) undo = runEntryGuard(ctx, () => c.init?.());
-      else c.init?.();
-      opened += 1;
-      setMounted({ key: opened, View: screen.View, controller: c });
-    };
-    if (entry.bundled) mount(entry.bundled);
-    else
-      void entry.load().then(
-        ({ screen }) => mount(screen),
-        () => {
-          if (current)
-            app.dialogs.showAlert(
-              'Domivo',
-              'This screen could not be loaded. Please check your connection and try again.',
-            );
-        },
-      );
-    return () => {
-      current = false;
-      undo?.();
-      controller?.dispose?.();
-    };
-  }, [route, app]);
+    host.show(route);
+    return () => host.leave();
+  }, [route, host]);
 
+  const state = host.state.value;
   return (
     <KitContext.Provider value={kit}>
       {/* A plain root instead of ion-app: the app handles the back key itself, and start-up stays lighter. */}
       <div class="app-root">
         {DrawerView && <DrawerView drawer={app.drawer} contentId="main" />}
         <div id="main" class="ion-page">
-          {mounted && <mounted.View key={mounted.key} c={mounted.controller} />}
+          {state.kind === 'shown' && <state.View key={state.key} c={state.controller} />}
+          {state.kind === 'loading' && <ScreenLoading />}
+          {state.kind === 'failed' && <ScreenFailed retry={state.retry} />}
         </div>
       </div>
     </KitContext.Provider>

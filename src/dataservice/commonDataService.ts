@@ -1,7 +1,7 @@
 import type { DataService } from '../core/dataService.ts';
 
 export function commonDataService(client: DataService) {
-  const get = <T>(path: string, query?: string) => client.getData<T>(path, query);
+  const get = (path: string, query?: string) => client.getData<unknown>(path, query);
   return {
     getProjects: get,
     getSubProjects: get,

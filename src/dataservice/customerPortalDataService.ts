@@ -1,10 +1,31 @@
 import type { DataService } from '../core/dataService.ts';
+import { resultsOf } from '../core/kit/readers.ts';
+
+export interface ContactRecord {
+  contactNo: unknown;
+  mobileNo: unknown;
+  assignToMailId: unknown;
+  callButtonShow: unknown;
+  smsButtonShow: unknown;
+  emailButtonShow: unknown;
+}
+export const readContacts = (answer: unknown) => resultsOf<ContactRecord>(answer);
+
+export interface MessageRecord {
+  iD: unknown;
+  message: unknown;
+  messageCreatedDate: unknown;
+  fileName: unknown;
+  navigateURL: unknown;
+  imagePath: unknown;
+}
+export const readMessages = (answer: unknown) => resultsOf<MessageRecord>(answer);
 
 // One operation per use; the calling screen chooses the endpoint, the operation only fixes the mode.
 export function customerPortalDataService(client: DataService) {
-  const get = <T>(path: string, query?: string) => client.getData<T>(path, query);
+  const get = (path: string, query?: string) => client.getData<unknown>(path, query);
   return {
-    updateStatus: <T>(path: string, body: string) => client.putData<T>(path, body),
+    updateStatus: (path: string, body: string) => client.putData<unknown>(path, body),
     getCustomerProfileDetails: get,
     getChangePassword: get,
     getServiceRequestList: get,

@@ -1,6 +1,6 @@
 import * as signIn from './index/view.tsx';
+import { isGuarded, isScreenPath, type ScreenPath } from './paths.ts';
 import type { ScreenModule } from './screen.ts';
-import { SESSION_SCREENS } from './sessionScreens.ts';
 
 export interface ScreenEntry {
   load: () => Promise<{ screen: ScreenModule }>;
@@ -10,16 +10,18 @@ export interface ScreenEntry {
   guard: boolean;
 }
 
+type Loader = () => Promise<{ screen: ScreenModule }>;
+
 // Each screen is its own chunk; the sign-in screen, where every start lands, comes with the app's own.
-export const registry: Record<string, ScreenEntry> = {
-  index: { load: async () => signIn, bundled: signIn.screen, guard: false },
-  home: { load: () => import('./home/view.tsx'), guard: true },
+const built: Partial<Record<ScreenPath, Loader>> = {
+  index: async () => signIn,
+  home: () => import('./home/view.tsx'),
 };
 
-const unavailable = () => import('./unavailable/view.tsx');
+const unavailable: Loader = () => import('./unavailable/view.tsx');
 
-/** Any address without a screen of its own: a plain page with a way home. */
+/** The screen of a path; a path without a screen (yet) shows a plain page with a way home. */
 export function entryFor(path: string): ScreenEntry {
-  if (Object.hasOwn(registry, path)) return registry[path];
-  return { load: unavailable, guard: !SESSION_SCREENS.has(path) };
+  const load = (isScreenPath(path) && built[path]) || unavailable;
+  return { load, bundled: path === 'index' ? signIn.screen : undefined, guard: isGuarded(path) };
 }

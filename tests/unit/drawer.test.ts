@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultHrefs, drawer, drawerEntries } from '../../src/core/drawer/controller.ts';
 import { runEntryGuard } from '../../src/core/kit/guard.ts';
 import { memoryStore } from '../../src/core/stores.ts';
-import { fakeContext, settle } from './fakes.ts';
+import { fakeContext } from './fakes.ts';
 
 const signedIn = {
   KEY_SERVER_IP_ADDR: 'https://portal.example',
@@ -21,7 +21,7 @@ describe('entry guard', () => {
   ])('turns %j away to %s', (stored, target, alerted) => {
     const f = fakeContext('ui/myunit/myunitslist?accTypId=4', { stored });
     const init = vi.fn();
-    runEntryGuard(f.ctx, init);
+    expect(runEntryGuard(f.ctx, init).admitted).toBe(false);
     expect(f.nav.opened).toEqual([target]);
     expect(f.dlg.shown).toEqual(
       alerted
@@ -41,7 +41,8 @@ describe('entry guard', () => {
     vi.useFakeTimers();
     const f = fakeContext('ui/x', { stored: signedIn });
     const init = vi.fn();
-    const undo = runEntryGuard(f.ctx, init);
+    const { admitted, undo } = runEntryGuard(f.ctx, init);
+    expect(admitted).toBe(true);
     expect(init).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(init).toHaveBeenCalledOnce();
@@ -91,8 +92,8 @@ describe('drawer', () => {
   it('signs out at once after Yes, sending the logout without waiting, and clears nothing', async () => {
     const f = withDrawer('1', true);
     f.d.signOut();
+    await f.idle();
     expect(f.nav.opened).toEqual(['index']);
-    await settle();
     expect(f.dlg.shown).toEqual([{ kind: 'confirm', title: 'Sign Out', text: 'Do you want to logout?' }]);
     expect(f.rec.calls[0].path).toBe('https://portal.example/custportalservice/api/authentication/logout');
     expect(Object.keys(JSON.parse(f.rec.calls[0].body ?? ''))).toEqual(['LoginId', 'SessionId', 'DeviceInfo']);
@@ -102,7 +103,7 @@ describe('drawer', () => {
   it('does nothing after No', async () => {
     const f = withDrawer('2');
     f.d.signOut();
-    await settle();
+    await f.idle();
     expect([f.nav.opened, f.rec.calls]).toEqual([[], []]);
   });
 

@@ -3,6 +3,7 @@ import { readConfig } from '../../src/config.ts';
 import type { DataService } from '../../src/core/dataService.ts';
 import type { ScreenContext } from '../../src/core/kit/context.ts';
 import type { Dialogs } from '../../src/core/kit/dialogs.ts';
+import { screenLife } from '../../src/core/kit/life.ts';
 import { memoryNavigator, routeOf } from '../../src/core/kit/navigator.ts';
 import { type Failure, Pending } from '../../src/core/pending.ts';
 import { memoryStore } from '../../src/core/stores.ts';
@@ -72,40 +73,68 @@ function isFailure(value: unknown): value is Failure {
   return !!value && typeof value === 'object' && 'textStatus' in value && 'request' in value;
 }
 
-export function recordingDialogs() {
+/** Work that has started and not ended yet: answers being handled, dialogs waiting for a tap. */
+export function workTracker() {
+  const work = new Set<Promise<unknown>>();
+  return {
+    track<T>(p: Promise<T>): Promise<T> {
+      work.add(p);
+      void p.finally(() => work.delete(p)).catch(() => undefined);
+      return p;
+    },
+    /** Resolves once nothing is in progress any more, also after work that started more work. */
+    async idle(): Promise<void> {
+      for (let round = 0; round < 100; round++) {
+        if (work.size > 0) {
+          await Promise.allSettled([...work]);
+          continue;
+        }
+        // Whatever an awaited step (such as reading the device record) starts next gets a turn.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (work.size === 0) return;
+      }
+      throw new Error('the work never came to an end');
+    },
+  };
+}
+
+/** Dialogs that answer later, as a person does, from a list of answers ("2", No, when it runs out). */
+export function recordingDialogs(tracker = workTracker()) {
   const shown: { kind: 'alert' | 'confirm' | 'okcancel'; title?: string; text: string }[] = [];
   const answers: ConfirmAnswer[] = [];
+  const later = (fn: () => void) => void tracker.track(new Promise<void>((resolve) => setTimeout(resolve, 0)).then(fn));
   const dialogs: Dialogs = {
     showAlert(title, text, then) {
       shown.push({ kind: 'alert', title: title || 'Alert', text });
-      then?.();
+      later(() => then?.());
     },
     showConfirmation(title, text, then) {
       shown.push({ kind: 'confirm', title: title || 'Confirm', text });
-      then(answers.shift() ?? '2');
+      later(() => then(answers.shift() ?? '2'));
     },
     showOkCancel(text, then) {
       shown.push({ kind: 'okcancel', text });
-      then(answers.shift() === '1');
+      later(() => then(answers.shift() === '1'));
     },
   };
   return { dialogs, shown, answers };
 }
 
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 export const deviceRecord: DeviceRecord = {
   Model: 'Pixel 7',
+  Capacitor: '8.0.0',
   Platform: 'android',
   Uuid: 'u-1',
   Version: '14',
-  Capacitor: '8.0.0',
 };
 
 /** A screen context of fakes; `onDevice` gives it a device layer. */
 export function fakeContext(address = 'home', options: { onDevice?: boolean; stored?: Record<string, string> } = {}) {
   const rec = recordingClient();
-  const dlg = recordingDialogs();
+  const tracker = workTracker();
+  const dlg = recordingDialogs(tracker);
+  const reported: { context: string; failure: Failure }[] = [];
+  const life = screenLife((context, failure) => reported.push({ context, failure }));
   const nav = memoryNavigator(address);
   const persistent = memoryStore(options.stored ?? {});
   const credentials = memoryStore();
@@ -114,19 +143,27 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
   const util = createUtilityService(stores, { digestKey: 'DMV1', now: () => new Date(2024, 2, 5, 9, 7, 3) });
   const launched: string[] = [];
   const notes: LocalNote[][] = [];
-  const reported: { context: string; failure: Failure }[] = [];
   let backHandler: (() => void) | null = null;
   const exited = signal(false);
   const drawerShown = signal(false);
   const ctx: ScreenContext = {
     route: routeOf(address),
+    load(context, pending, onAnswer, onFailure) {
+      const handled = life.load(context, pending, onAnswer, onFailure);
+      // Counted as work from the moment its answer arrives, so held answers do not stall idle().
+      void pending.outcome.then(() => tracker.track(handled));
+      return handled;
+    },
+    after: life.after,
+    get live() {
+      return life.live;
+    },
     config: { ...readConfig('https://portal.example'), server: 'https://portal.example' },
     util,
     data: rec.client,
     stores,
     dialogs: dlg.dialogs,
     nav,
-    reportRequestError: (context, failure) => reported.push({ context, failure }),
     device: {
       isDevice: !!options.onDevice,
       info: async () => (options.onDevice ? deviceRecord : null),
@@ -171,5 +208,9 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
     exited,
     drawerShown,
     pressBack: () => backHandler?.(),
+    /** Waits until every answer that has arrived is handled and every dialog is answered. */
+    idle: tracker.idle,
+    /** Leaves the screen, as the shell does. */
+    leave: life.end,
   };
 }

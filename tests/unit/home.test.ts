@@ -8,7 +8,7 @@ import {
   userImageAddress,
 } from '../../src/screens/home/controller.ts';
 import { toMessage } from '../../src/screens/home/notifications.ts';
-import { fail, fakeContext, settle } from './fakes.ts';
+import { fail, fakeContext } from './fakes.ts';
 
 const menu = (menuName: string, menuType = '') => ({ menuName, menuType });
 const allOff = ['Rewards', 'Polls', 'Partners', 'FAQ', 'ReferFriends'].map((n) => menu(n, 'Y'));
@@ -33,8 +33,7 @@ function home(answers: Record<string, unknown> = {}, stored: Record<string, stri
 async function opened(h: ReturnType<typeof home>) {
   h.c.open();
   h.c.init();
-  await settle();
-  await settle();
+  await h.idle();
   return h;
 }
 
@@ -188,11 +187,11 @@ describe('home requests', () => {
     const h = await opened(home({ 'authentication/logout': { result: { workFlowType: 'Success' } } }));
     h.dlg.answers.push('2', '1');
     h.pressBack();
-    await settle();
+    await h.idle();
     expect(h.dlg.shown.at(-1)).toEqual({ kind: 'confirm', title: 'Sign Out', text: 'Do you want to sign out?' });
     expect(h.nav.opened).toEqual([]);
     h.c.logout();
-    await settle();
+    await h.idle();
     expect(h.dlg.shown.at(-1)?.text).toBe('Do you want to logout?');
     const logout = h.rec.calls.at(-1);
     expect(logout?.path).toBe('https://portal.example/custportalservice/api/authentication/logout');
@@ -205,7 +204,7 @@ describe('home requests', () => {
     const h = await opened(home({ 'authentication/logout': fail(500, 'down') }));
     h.dlg.answers.push('1');
     h.c.logout();
-    await settle();
+    await h.idle();
     expect(h.nav.opened).toEqual([]);
     expect(h.reported.at(-1)?.context).toBe('home.logout');
   });
@@ -255,8 +254,7 @@ describe('notifications', () => {
       }),
     );
     h.c.notes.markAsRead(h.c.notes.messages.value[0]);
-    await settle();
-    await settle();
+    await h.idle();
     const calls = h.rec.calls.filter((c) => c.path.includes('alertmessage'));
     expect(calls.slice(-2).map((c) => `${c.path}?${c.query}`)).toEqual([
       'approvals/customerportalleads/updatealertmessage?Id=1&customerId=101',
@@ -280,7 +278,7 @@ describe('notifications', () => {
     h.c.notes.showTab('history');
     h.c.notes.showTab('current');
     h.rec.release([1, 0]);
-    await settle();
+    await h.idle();
     expect(h.c.notes.messages.value.map((m) => m.id)).toEqual(['9']);
     expect(h.c.notes.popupOpen.value).toBe(true);
   });
@@ -302,8 +300,56 @@ describe('notifications', () => {
     const h = await opened(home({ 'approvals/customerportalleads/alertmessages': { results: unread(2) } }));
     h.rec.on('approvals/customerportalleads/alertmessages', fail(500, 'x'));
     h.c.notes.showTab('history');
-    await settle();
+    await h.idle();
     expect(h.c.notes.messages.value).toHaveLength(2);
     expect(h.reported.at(-1)?.context).toBe('salesagentmessages.getMessages');
+  });
+});
+
+describe('answers that arrive after home was left', () => {
+  const unreadOne = { results: [{ iD: 1, message: 'm1', imagePath: 'css/images/close_icon.png' }] };
+
+  it('raise no notification, keep the once-per-start popup and the ticketing flag, and alert nothing', async () => {
+    const h = home({
+      'approvals/customerportalleads/alertmessages': unreadOne,
+      'approvals/CustomerPortal/GetMenus': { result: [menu('Ticketing')] },
+      'customerportal/gethomeimages': fail(0, '', 'timeout'),
+    });
+    h.rec.hold();
+    h.c.open();
+    h.c.init();
+    h.leave();
+    h.c.dispose();
+    // The next screen's drawer reads the flag that home wrote before it was left.
+    expect(h.stores.persistent.get('TicketMenuHide')).toBe('Y');
+    h.rec.release();
+    await h.idle();
+    expect(h.notes).toEqual([]);
+    expect(h.stores.persistent.get('CheckingNotificationAlert')).toBe('Yes');
+    expect(h.stores.persistent.get('TicketMenuHide')).toBe('Y');
+    expect(h.reported).toEqual([]);
+    expect(h.c.notes.popupOpen.value).toBe(false);
+  });
+});
+
+describe('marking messages read', () => {
+  it('marks each tapped message on its own, also while another mark is on its way', async () => {
+    const two = {
+      results: [1, 2].map((iD) => ({ iD, message: `m${iD}`, imagePath: 'css/images/close_icon.png' })),
+    };
+    const h = await opened(
+      home({ 'approvals/customerportalleads/alertmessages': two }, { CheckingNotificationAlert: 'No' }),
+    );
+    const [first, second] = h.c.notes.messages.value;
+    h.rec.hold();
+    h.c.notes.markAsRead(first);
+    h.c.notes.markAsRead(second);
+    h.c.notes.markAsRead(second);
+    expect([...h.c.notes.marking.value]).toEqual(['1', '2']);
+    h.rec.release();
+    await h.idle();
+    const marks = h.rec.calls.filter((c) => c.path.endsWith('updatealertmessage')).map((c) => c.query);
+    expect(marks).toEqual(['Id=1&customerId=101', 'Id=2&customerId=101']);
+    expect(h.c.notes.marking.value.size).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { afterSignInAddress } from '../../src/common/session.ts';
 import { versionOf } from '../../src/common/version.ts';
 import { blockMargin, loginPage } from '../../src/screens/index/controller.ts';
-import { type Call, fail, fakeContext, settle } from './fakes.ts';
+import { type Call, fail, fakeContext } from './fakes.ts';
 
 function signInScreen(address = 'index', stored: Record<string, string> = {}) {
   const f = fakeContext(address, { stored });
@@ -29,7 +29,7 @@ function signInScreen(address = 'index', stored: Record<string, string> = {}) {
 async function opened(s: ReturnType<typeof signInScreen>) {
   s.c.open();
   s.c.init();
-  await settle();
+  await s.idle();
   return s;
 }
 
@@ -87,7 +87,7 @@ describe('sign-in screen', () => {
     s.c.loginId.value = 'asha';
     s.c.password.value = 'Asha@2026';
     s.c.validateLogin();
-    await settle();
+    await s.idle();
     const login = s.rec.calls.at(-1);
     expect(login?.mode).toBe('RAWPOST');
     expect(login?.body).toBe(
@@ -105,7 +105,7 @@ describe('sign-in screen', () => {
     s.c.loginId.value = 'asha';
     s.c.password.value = 'nope';
     s.c.validateLogin();
-    await settle();
+    await s.idle();
     expect(s.dlg.shown.at(-1)).toEqual({ kind: 'alert', title: 'Sign In', text: 'Please enter correct credentials' });
     expect(s.util.getLoginId()).toBeUndefined();
     expect(s.nav.opened).toEqual([]);
@@ -127,8 +127,7 @@ describe('sign-in screen', () => {
     s.c.loginId.value = 'asha';
     s.c.password.value = 'Asha@2026';
     s.c.validateLogin();
-    await settle();
-    await settle();
+    await s.idle();
     expect(s.dlg.shown[0]).toEqual({ kind: 'confirm', title: 'Multi login', text: 'Already signed in. Continue?' });
     const logins = s.rec.calls.filter((c) => c.path.endsWith('authentication/login'));
     expect(logins.map((c) => JSON.parse(c.body ?? '{}').ClearSession)).toEqual(clearSessions);
@@ -143,7 +142,7 @@ describe('sign-in screen', () => {
     s.c.loginId.value = 'asha';
     s.c.password.value = 'x';
     s.c.validateLogin();
-    await settle();
+    await s.idle();
     expect(s.dlg.shown.at(-1)?.title).toBe('Login Error');
     expect(s.nav.opened).toEqual(['ui/settings']);
     expect(s.util.getLoginId()).toBeUndefined();
@@ -155,7 +154,7 @@ describe('sign-in screen', () => {
     s.c.loginId.value = 'asha';
     s.c.password.value = 'Asha@2026';
     s.c.validateLogin();
-    await settle();
+    await s.idle();
     expect(s.nav.opened).toEqual(['ui/myunit/myunitslist?accTypId=4&x=1']);
   });
 
@@ -195,11 +194,11 @@ describe('one-time password', () => {
     });
     s.c.mailOrMobile.value = 'asha+1@example.com';
     s.c.RequestForOTP();
-    await settle();
+    await s.idle();
     expect(s.dlg.shown.at(-1)).toEqual({ kind: 'alert', title: 'OTP Sent', text: 'Sent to your e-mail.' });
     s.c.otp.value = '123456';
     s.c.OTPNumberValidation();
-    await settle();
+    await s.idle();
     const [send, check] = s.rec.calls.slice(2);
     expect(send).toMatchObject({
       mode: 'GET',
@@ -217,7 +216,7 @@ describe('one-time password', () => {
     s.c.otpByMobile.value = true;
     s.c.otp.value = '1';
     s.c.OTPNumberValidation();
-    await settle();
+    await s.idle();
     expect(s.dlg.shown.at(-1)).toEqual({ kind: 'alert', title: 'OTP Sent', text: 'Invalid OTP.' });
     expect(s.c.otp.value).toBe('');
     expect(s.rec.calls.at(-1)?.query).toContain('ismobileNumber=1');
@@ -243,8 +242,7 @@ describe('one-time password', () => {
     s.dlg.answers.push('1');
     s.c.mailOrMobile.value = 'x@y.z';
     s.c.RequestForOTP();
-    await settle();
-    await settle();
+    await s.idle();
     expect(s.dlg.shown.map((d) => d.title)).toEqual(['Error', 'OTP Sent']);
   });
 });
@@ -267,7 +265,12 @@ describe('version file', () => {
     ['not xml', ''],
   ])('%s → %s', async (xml, version) => {
     const { JSDOM } = await import('jsdom');
+    const before = globalThis.DOMParser;
     globalThis.DOMParser = new JSDOM().window.DOMParser;
-    expect(versionOf(xml)).toBe(version);
+    try {
+      expect(versionOf(xml)).toBe(version);
+    } finally {
+      globalThis.DOMParser = before;
+    }
   });
 });

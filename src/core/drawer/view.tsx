@@ -1,9 +1,5 @@
-import '../kit/ionic.ts';
-import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js';
+import '../kit/elements/list.ts';
+import '../kit/elements/menu.ts';
 import {
   businessOutline,
   callOutline,
@@ -14,10 +10,9 @@ import {
   personOutline,
   podiumOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { Drawer } from './controller.ts';
-
-for (const define of [ionIcon, ionItem, ionLabel, ionList, ionMenu]) define();
+import { useSwipeRight } from './swipe.ts';
 
 const icons: Record<string, string> = {
   signout: logOutOutline,
@@ -30,29 +25,6 @@ const icons: Record<string, string> = {
   contact: callOutline,
 };
 
-/** A rightward swipe anywhere on the screen opens the panel, as the header's drawer button does. */
-function useSwipeToOpen(open: () => void) {
-  useEffect(() => {
-    let start: { x: number; y: number } | null = null;
-    const down = (e: PointerEvent) => {
-      start = { x: e.clientX, y: e.clientY };
-    };
-    const up = (e: PointerEvent) => {
-      if (!start) return;
-      const dx = e.clientX - start.x;
-      const dy = Math.abs(e.clientY - start.y);
-      start = null;
-      if (dx > 80 && dy < dx / 2) open();
-    };
-    document.addEventListener('pointerdown', down, { passive: true });
-    document.addEventListener('pointerup', up, { passive: true });
-    return () => {
-      document.removeEventListener('pointerdown', down);
-      document.removeEventListener('pointerup', up);
-    };
-  }, [open]);
-}
-
 export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: string }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const hasButton = () => !!document.getElementById('btnHeaderDrawer');
@@ -60,7 +32,8 @@ export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: s
     if (hasButton()) void menu.current?.open();
   };
   drawer.bindPanel(open);
-  useSwipeToOpen(() => {
+  // A rightward swipe anywhere on the screen opens the panel, as the header's drawer button does.
+  useSwipeRight(() => {
     if (drawer.shown.value) open();
   });
 

@@ -1,30 +1,8 @@
-import './ionic.ts';
-import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
-import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import './elements/frame.ts';
 import { arrowBack, homeOutline, menuOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
 import { useKit } from './kitContext.ts';
-
-for (const define of [
-  ionButton,
-  ionButtons,
-  ionContent,
-  ionFooter,
-  ionHeader,
-  ionIcon,
-  ionProgressBar,
-  ionTitle,
-  ionToolbar,
-]) {
-  define();
-}
+import type { PagedList } from './pagedList.ts';
 
 export interface ScreenProps {
   title: ComponentChildren;
@@ -125,5 +103,19 @@ export function Pager({
         ›
       </ion-button>
     </div>
+  );
+}
+
+/** The pager of a paged list, wired to its numbers and its "previous" and "next" controls. */
+export function ListPager<R>({ list }: { list: PagedList<R> }) {
+  const { pager } = list;
+  return (
+    <Pager
+      range={pager.range.value}
+      total={pager.total.value}
+      enabled={pager.enabled.value}
+      onPrev={() => void list.movePrev()}
+      onNext={() => void list.moveNext()}
+    />
   );
 }

@@ -1,10 +1,10 @@
 import type { AppConfig } from '../../config.ts';
 import type { DevicePort, LauncherPort, NotifierPort } from '../../platform/ports.ts';
 import type { DataService } from '../dataService.ts';
-import type { ErrorService } from '../errorService.ts';
 import type { Stores } from '../stores.ts';
 import type { UtilityService } from '../utilityService.ts';
 import type { Dialogs } from './dialogs.ts';
+import type { ScreenLife } from './life.ts';
 import type { Navigator, Route } from './navigator.ts';
 
 /** What the drawer offers a screen: its targets, and showing it once the screen has loaded. */
@@ -12,8 +12,11 @@ export interface DrawerControl {
   showDrawer(): void;
 }
 
-/** Everything a screen's controller is handed; it imports no adapter and touches no global. */
-export interface ScreenContext {
+/**
+ * Everything a screen's controller is handed; it imports no adapter and touches no global. Its
+ * requests go through `load`, so that nothing reaches a screen that has been left.
+ */
+export interface ScreenContext extends ScreenLife {
   route: Route;
   config: AppConfig;
   util: UtilityService;
@@ -21,7 +24,6 @@ export interface ScreenContext {
   stores: Stores;
   dialogs: Dialogs;
   nav: Navigator;
-  reportRequestError: ErrorService['reportRequestError'];
   device: DevicePort;
   launcher: LauncherPort;
   notifier: NotifierPort;

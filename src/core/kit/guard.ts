@@ -5,11 +5,18 @@ type GuardContext = Pick<ScreenContext, 'stores' | 'dialogs' | 'nav' | 'route' |
 
 const missing = (value: string | undefined) => value == null || value === '';
 
+export interface GuardOutcome {
+  /** False when the screen was turned away to the sign-in screen. */
+  admitted: boolean;
+  /** Undoes the device bindings and a pending `init`. */
+  undo: () => void;
+}
+
 /**
  * Keeps signed-out customers away from signed-in screens. Calls `init` 1 ms later when the stored
- * connection and identity allow it. Returns what undoes its device bindings.
+ * connection and identity allow it.
  */
-export function runEntryGuard(ctx: GuardContext, init: () => void): () => void {
+export function runEntryGuard(ctx: GuardContext, init: () => void): GuardOutcome {
   const { stores, dialogs, nav, route, device } = ctx;
   const unbind = [
     device.onBack(() => nav.back()),
@@ -21,6 +28,7 @@ export function runEntryGuard(ctx: GuardContext, init: () => void): () => void {
     ),
   ];
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let admitted = false;
   if (missing(stores.persistent.get(K.KEY_SERVER_IP_ADDR)) || missing(stores.persistent.get(K.KEY_SERVICE_NAME))) {
     dialogs.showAlert('Authentication Validation', 'Cannot connect to service, contact administrator.');
     nav.replace('index');
@@ -28,10 +36,14 @@ export function runEntryGuard(ctx: GuardContext, init: () => void): () => void {
     // Encoded, so that the parameters of the screen being opened survive the trip through sign-in.
     nav.replace(`index?referer=${encodeURIComponent(route.address)}`);
   } else {
+    admitted = true;
     timer = setTimeout(init, 1);
   }
-  return () => {
-    clearTimeout(timer);
-    for (const undo of unbind) undo();
+  return {
+    admitted,
+    undo() {
+      clearTimeout(timer);
+      for (const undo of unbind) undo();
+    },
   };
 }

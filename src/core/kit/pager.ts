@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { readText } from './readers.ts';
+import { readRecord, readText } from './readers.ts';
 
 /** The two pager numbers after a page from start s of size m has been shown. */
 export function pagerIndexes(s: number, m: number, totalRows: number): { prev: number; next: number } {
@@ -10,8 +10,10 @@ export function pagerIndexes(s: number, m: number, totalRows: number): { prev: n
   return { prev, next };
 }
 
-export interface PaginationAnswer {
-  pagination?: { startRowIndex?: unknown; endRowIndex?: unknown; totalRows?: unknown } | null;
+interface PaginationRecord {
+  startRowIndex: unknown;
+  endRowIndex: unknown;
+  totalRows: unknown;
 }
 
 /** The pager of one screen: the two numbers and the range and total texts of the footer. */
@@ -36,8 +38,9 @@ export function paginationService() {
     },
     getPreviousIndex: () => previous.value,
     getNextIndex: () => next.value,
-    fillPagination(answer: PaginationAnswer | null | undefined, startRowIndex: number, maxRows: number) {
-      const p = answer?.pagination ?? {};
+    /** After a page has been shown: `answer` is the page's whole answer, read tolerantly. */
+    fillPagination(answer: unknown, startRowIndex: number, maxRows: number) {
+      const p = readRecord<Partial<PaginationRecord>>(readRecord<{ pagination?: unknown }>(answer).pagination);
       const totalRows = Number(p.totalRows);
       const indexes = pagerIndexes(startRowIndex, maxRows, Number.isFinite(totalRows) ? totalRows : 0);
       enabled.value = true;

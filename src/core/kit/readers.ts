@@ -39,3 +39,21 @@ export function ifEqual(value: unknown, literal: string | number): boolean {
   if (typeof literal === 'number') return value !== '' && value != null && Number(value) === literal;
   return readText(value) === literal;
 }
+
+// The answer envelope. Record types name their fields as `unknown`, so a record read here promises
+// nothing about a field until the readers above have looked at it.
+
+/** The single `result` record of an answer. */
+export function resultOf<T extends object>(answer: unknown): Partial<T> {
+  return readRecord<T>(readRecord<{ result?: unknown }>(answer).result);
+}
+
+/** The `results` list of an answer. */
+export function resultsOf<T extends object>(answer: unknown): Partial<T>[] {
+  return readList<Partial<T>>(readRecord<{ results?: unknown }>(answer).results);
+}
+
+/** The `result` of the few answers that carry a list there. */
+export function resultListOf<T extends object>(answer: unknown): Partial<T>[] {
+  return readList<Partial<T>>(readRecord<{ result?: unknown }>(answer).result);
+}

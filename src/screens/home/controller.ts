@@ -1,10 +1,21 @@
 import { signal } from '@preact/signals';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
-import { readList, readRecord, readText } from '../../core/kit/readers.ts';
+import { readText } from '../../core/kit/readers.ts';
 import { sendLogout } from '../../core/signOut.ts';
-import { authenticationDataService, type UserImageAnswer } from '../../dataservice/authenticationDataService.ts';
-import { customerPortalDataService } from '../../dataservice/customerPortalDataService.ts';
+import {
+  authenticationDataService,
+  type MenuRecord,
+  readBanners,
+  readMenus,
+  readNews,
+  readUserImage,
+} from '../../dataservice/authenticationDataService.ts';
+import {
+  type ContactRecord,
+  customerPortalDataService,
+  readContacts,
+} from '../../dataservice/customerPortalDataService.ts';
 import { notifications } from './notifications.ts';
 
 export type TileId =
@@ -46,11 +57,6 @@ export const TILES: readonly Tile[] = [
   { id: 'servicerequest', label: 'Service Request', target: 'ui/customerportal/servicerequestlist' },
 ];
 
-export interface MenuRecord {
-  menuName?: unknown;
-  menuType?: unknown;
-}
-
 type Shown = Partial<Record<TileId, boolean>>;
 
 export interface MenuOutcome {
@@ -72,7 +78,7 @@ const byName: Record<string, TileId> = {
 };
 
 /** What the menus answer shows, labels and stores. */
-export function applyMenus(records: readonly MenuRecord[]): MenuOutcome {
+export function applyMenus(records: readonly Partial<MenuRecord>[]): MenuOutcome {
   const out: MenuOutcome = { shown: {}, labels: {} };
   for (const record of records) {
     const name = readText(record.menuName);
@@ -102,7 +108,7 @@ const byControlInfo: Record<string, TileId> = {
 };
 
 /** What the control infos show, and whether they switch ticketing off. */
-export function applyControlInfos(records: readonly MenuRecord[]): { shown: Shown; ticketingOff: boolean } {
+export function applyControlInfos(records: readonly Partial<MenuRecord>[]): { shown: Shown; ticketingOff: boolean } {
   const shown: Shown = {};
   let ticketingOff = false;
   for (const record of records) {
@@ -115,8 +121,8 @@ export function applyControlInfos(records: readonly MenuRecord[]): { shown: Show
 }
 
 /** The customer's photograph: only a name that holds ".jpg" after its first character counts. */
-export function userImageAddress(answer: UserImageAnswer | null | undefined): string {
-  const r = readRecord(answer?.result);
+export function userImageAddress(answer: unknown): string {
+  const r = readUserImage(answer);
   const name = readText(r.userImageName);
   return name.indexOf('.jpg') > 0 ? `${readText(r.serviceUrl)}/FilesStore/${name}` : '';
 }
@@ -140,22 +146,7 @@ export interface ContactRow {
   email: boolean;
 }
 
-interface BannerRecord {
-  serviceUrl?: unknown;
-  homeImagePath?: unknown;
-  navigateURL?: unknown;
-}
-
-interface ContactRecord {
-  contactNo?: unknown;
-  mobileNo?: unknown;
-  assignToMailId?: unknown;
-  callButtonShow?: unknown;
-  smsButtonShow?: unknown;
-  emailButtonShow?: unknown;
-}
-
-export function contactRows(records: readonly ContactRecord[]): ContactRow[] {
+export function contactRows(records: readonly Partial<ContactRecord>[]): ContactRow[] {
   return records.map((r, index) => ({
     tel: `tel:${readText(r.contactNo)}`,
     sms: `sms:${readText(r.mobileNo)}`,
@@ -186,31 +177,28 @@ export function homePage(ctx: ScreenContext) {
   let unbindBack: (() => void) | undefined;
 
   function loadControlInfos() {
-    void auth
-      .getUserImageName<{ result?: MenuRecord[] | null }>('approvals/CustomerPortal/GetHomeMenuControlInfos')
-      .done(
-        (answer) => {
-          const outcome = applyControlInfos(readList<MenuRecord>(answer?.result));
-          const next = { ...shown.value, ...outcome.shown };
-          if (outcome.ticketingOff) {
-            next.ticketing = false;
-            stores.persistent.set(K.TicketMenuHide, 'Y');
-          }
-          shown.value = next;
-        },
-        (failure) => ctx.reportRequestError('GetHomeControlInfos', failure),
-      );
+    void ctx.load(
+      'GetHomeControlInfos',
+      auth.getUserImageName('approvals/CustomerPortal/GetHomeMenuControlInfos'),
+      (answer) => {
+        const outcome = applyControlInfos(readMenus(answer));
+        const next = { ...shown.value, ...outcome.shown };
+        if (outcome.ticketingOff) {
+          next.ticketing = false;
+          stores.persistent.set(K.TicketMenuHide, 'Y');
+        }
+        shown.value = next;
+      },
+    );
   }
 
   function loadMenus() {
-    void auth
-      .getUserImageName<{ result?: MenuRecord[] | null }>(
-        'approvals/CustomerPortal/GetMenus',
-        `customerId=${util.getUserId() ?? ''}`,
-      )
-      .done(
+    void ctx
+      .load(
+        'GetCustomerMenus',
+        auth.getUserImageName('approvals/CustomerPortal/GetMenus', `customerId=${util.getUserId() ?? ''}`),
         (answer) => {
-          const records = readList<MenuRecord>(answer?.result);
+          const records = readMenus(answer);
           const outcome = applyMenus(records);
           if (outcome.ticketMenuHide) stores.persistent.set(K.TicketMenuHide, outcome.ticketMenuHide);
           if (outcome.newProjectMenuName !== undefined)
@@ -219,14 +207,12 @@ export function homePage(ctx: ScreenContext) {
             stores.persistent.set(K.MyUnitsMenuNameControlInfo, outcome.myUnitsMenuName);
           shown.value = { ...shown.value, ...outcome.shown };
           labels.value = { ...labels.value, ...outcome.labels };
-          menusLoaded.value = true;
           if (records.length > 0) loadControlInfos();
         },
-        (failure) => {
-          menusLoaded.value = true;
-          ctx.reportRequestError('GetCustomerMenus', failure);
-        },
-      );
+      )
+      .finally(() => {
+        menusLoaded.value = true;
+      });
   }
 
   function confirmSignOut(text: string) {
@@ -235,14 +221,11 @@ export function homePage(ctx: ScreenContext) {
       if (answer !== '1' || signingOut.value) return;
       signingOut.value = true;
       void sendLogout(util, ctx.data, ctx.device).then((pending) =>
-        pending
-          .done(
-            () => {
-              nav.open('index');
-              if (ctx.device.isDevice) ctx.device.exitApp();
-            },
-            (failure) => ctx.reportRequestError('home.logout', failure),
-          )
+        ctx
+          .load('home.logout', pending, () => {
+            nav.open('index');
+            if (ctx.device.isDevice) ctx.device.exitApp();
+          })
           .finally(() => {
             signingOut.value = false;
           }),
@@ -270,48 +253,36 @@ export function homePage(ctx: ScreenContext) {
     init() {
       unbindBack = ctx.device.onBack(() => confirmSignOut('Do you want to sign out?'));
       stores.perRun.set(K.UserImage, '');
-      void auth.getUserImageName('authentication/userimage', `userId=${util.getUserId() ?? ''}`).done(
+      const userId = util.getUserId() ?? '';
+      void ctx.load(
+        'home.getUserImageName',
+        auth.getUserImageName('authentication/userimage', `userId=${userId}`),
         (answer) => {
           const address = userImageAddress(answer);
           userImage.value = address;
           stores.perRun.set(K.UserImage, address);
         },
-        (failure) => ctx.reportRequestError('home.getUserImageName', failure),
       );
-      void auth.getUserImageName<{ results?: BannerRecord[] | null }>('customerportal/gethomeimages').done(
+      void ctx.load('Home.images.getHomeImages', auth.getUserImageName('customerportal/gethomeimages'), (answer) => {
+        banners.value = readBanners(answer).map((r) => ({
+          image: `${readText(r.serviceUrl)}/CUSTOMERPORTAL/${readText(r.homeImagePath)}`,
+          navigateURL: readText(r.navigateURL),
+        }));
+      });
+      void ctx.load(
+        'Home.news&events.getnewandevents',
+        auth.getUserImageName('customerportal/getnewandevents', 'newsId=0&action=ALL&details=HOMEALL'),
         (answer) => {
-          banners.value = readList<BannerRecord>(answer?.results).map((r) => ({
-            image: `${readText(r.serviceUrl)}/CUSTOMERPORTAL/${readText(r.homeImagePath)}`,
-            navigateURL: readText(r.navigateURL),
-          }));
+          news.value = readNews(answer).map((r) => ({ id: readText(r.id), description: readText(r.description) }));
         },
-        (failure) => ctx.reportRequestError('Home.images.getHomeImages', failure),
       );
-      void auth
-        .getUserImageName<{ results?: { id?: unknown; description?: unknown }[] | null }>(
-          'customerportal/getnewandevents',
-          'newsId=0&action=ALL&details=HOMEALL',
-        )
-        .done(
-          (answer) => {
-            news.value = readList<{ id?: unknown; description?: unknown }>(answer?.results).map((r) => ({
-              id: readText(r.id),
-              description: readText(r.description),
-            }));
-          },
-          (failure) => ctx.reportRequestError('Home.news&events.getnewandevents', failure),
-        );
-      void portal
-        .getContactList<{ results?: ContactRecord[] | null }>(
-          'customerportal/contactlist',
-          `listType=1&custId=${util.getUserId() ?? ''}`,
-        )
-        .done(
-          (answer) => {
-            contacts.value = contactRows(readList<ContactRecord>(answer?.results));
-          },
-          (failure) => ctx.reportRequestError('customerContactListPage.list.getContactList', failure),
-        );
+      void ctx.load(
+        'customerContactListPage.list.getContactList',
+        portal.getContactList('customerportal/contactlist', `listType=1&custId=${userId}`),
+        (answer) => {
+          contacts.value = contactRows(readContacts(answer));
+        },
+      );
       fullName.value = util.getUserFullName() ?? '';
       notes.loadCurrent();
       loadMenus();

@@ -1,17 +1,12 @@
 import { signal } from '@preact/signals';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
-import { readList, readText } from '../../core/kit/readers.ts';
-import { customerPortalDataService } from '../../dataservice/customerPortalDataService.ts';
-
-export interface MessageRecord {
-  iD?: unknown;
-  message?: unknown;
-  messageCreatedDate?: unknown;
-  fileName?: unknown;
-  navigateURL?: unknown;
-  imagePath?: unknown;
-}
+import { readText } from '../../core/kit/readers.ts';
+import {
+  customerPortalDataService,
+  type MessageRecord,
+  readMessages,
+} from '../../dataservice/customerPortalDataService.ts';
 
 export interface Message {
   id: string;
@@ -28,7 +23,7 @@ export const UNREAD_ICON = 'css/images/close_icon.png';
 const MESSAGE_LOGO = './images/message.svg';
 const MAX_LOCAL_NOTES = 5;
 
-export function toMessage(record: MessageRecord, server: string): Message {
+export function toMessage(record: Partial<MessageRecord>, server: string): Message {
   const fileName = readText(record.fileName);
   const imagePath = readText(record.imagePath);
   return {
@@ -42,10 +37,6 @@ export function toMessage(record: MessageRecord, server: string): Message {
   };
 }
 
-interface MessagesAnswer {
-  results?: MessageRecord[] | null;
-}
-
 /** The notifications popup of the home screen, its two tabs and the state of the tile's bell. */
 export function notifications(ctx: ScreenContext) {
   const { util, stores } = ctx;
@@ -56,37 +47,44 @@ export function notifications(ctx: ScreenContext) {
   const popupOpen = signal(false);
   /** The alert bell until an answer says there is nothing unread. */
   const bell = signal<'alert' | 'plain'>('alert');
-  const marking = signal<string | null>(null);
+  /** The messages whose mark is on its way; each is marked on its own. */
+  const marking = signal<ReadonlySet<string>>(new Set());
 
   function load(isRead: 0 | 1) {
-    void portal
-      .getHomedata<MessagesAnswer>(
+    void ctx.load(
+      'salesagentmessages.getMessages',
+      portal.getHomedata(
         'approvals/customerportalleads/alertmessages',
         `IsRead=${isRead}&customerID=${util.getUserId() ?? ''}`,
-      )
-      .done(
-        (answer) => {
-          const records = readList<MessageRecord>(answer?.results);
-          if (isRead === 0) {
-            if (records.length > 0) {
-              bell.value = 'alert';
-              if (stores.persistent.get(K.CheckingNotificationAlert) === 'Yes') {
-                popupOpen.value = true;
-                const notes = records.slice(0, MAX_LOCAL_NOTES).map((r, id) => ({ id, text: readText(r.message) }));
-                void ctx.notifier.schedule(notes).catch(() => undefined);
-              }
-              stores.persistent.set(K.CheckingNotificationAlert, 'No');
-            } else {
-              bell.value = 'plain';
+      ),
+      (answer) => {
+        const records = readMessages(answer);
+        if (isRead === 0) {
+          if (records.length > 0) {
+            bell.value = 'alert';
+            if (stores.persistent.get(K.CheckingNotificationAlert) === 'Yes') {
+              popupOpen.value = true;
+              const notes = records.slice(0, MAX_LOCAL_NOTES).map((r, id) => ({ id, text: readText(r.message) }));
+              void ctx.notifier.schedule(notes).catch(() => undefined);
             }
+            stores.persistent.set(K.CheckingNotificationAlert, 'No');
           } else {
-            popupOpen.value = true;
+            bell.value = 'plain';
           }
-          const server = util.getIpAddress() ?? '';
-          messages.value = records.map((r) => toMessage(r, server));
-        },
-        (failure) => ctx.reportRequestError('salesagentmessages.getMessages', failure),
-      );
+        } else {
+          popupOpen.value = true;
+        }
+        const server = util.getIpAddress() ?? '';
+        messages.value = records.map((r) => toMessage(r, server));
+      },
+    );
+  }
+
+  function setMarking(id: string, on: boolean) {
+    const next = new Set(marking.value);
+    if (on) next.add(id);
+    else next.delete(id);
+    marking.value = next;
   }
 
   return {
@@ -107,23 +105,21 @@ export function notifications(ctx: ScreenContext) {
       popupOpen.value = false;
     },
     markAsRead(message: Message) {
-      if (marking.value) return;
-      marking.value = message.id;
-      void portal
-        .getHomedata(
-          'approvals/customerportalleads/updatealertmessage',
-          `Id=${encodeURIComponent(message.id)}&customerId=${util.getUserId() ?? ''}`,
-        )
-        .done(
+      if (marking.value.has(message.id)) return;
+      setMarking(message.id, true);
+      void ctx
+        .load(
+          'salesagenupdatetmessages.getMessages',
+          portal.getHomedata(
+            'approvals/customerportalleads/updatealertmessage',
+            `Id=${encodeURIComponent(message.id)}&customerId=${util.getUserId() ?? ''}`,
+          ),
           () => {
             tab.value = 'current';
             load(0);
           },
-          (failure) => ctx.reportRequestError('salesagenupdatetmessages.getMessages', failure),
         )
-        .finally(() => {
-          marking.value = null;
-        });
+        .finally(() => setMarking(message.id, false));
     },
     openLink(message: Message) {
       if (message.navigateURL) ctx.launcher.open(message.navigateURL);

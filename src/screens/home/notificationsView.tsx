@@ -1,12 +1,7 @@
-import '../../core/kit/ionic.ts';
-import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import '../../core/kit/elements/segment.ts';
 import { ListOf } from '../../core/kit/components.tsx';
 import { Popup } from '../../core/kit/popup.tsx';
 import type { Message, Notifications } from './notifications.ts';
-
-ionSegment();
-ionSegmentButton();
 
 function MessageRow({ n, m }: { n: Notifications; m: Message }) {
   const open = () => n.openLink(m);
@@ -21,7 +16,7 @@ function MessageRow({ n, m }: { n: Notifications; m: Message }) {
           <span>{m.text}</span>
         </button>
         {m.unread ? (
-          <ion-button size="small" fill="outline" disabled={n.marking.value === m.id} onClick={() => n.markAsRead(m)}>
+          <ion-button size="small" fill="outline" disabled={n.marking.value.has(m.id)} onClick={() => n.markAsRead(m)}>
             Mark As Read
           </ion-button>
         ) : (

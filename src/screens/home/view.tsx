@@ -1,11 +1,4 @@
-import '../../core/kit/ionic.ts';
-import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
-import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import '../../core/kit/elements/frame.ts';
 import {
   notifications as alertBell,
   barChartOutline,
@@ -30,8 +23,6 @@ import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
 import { NotificationsPopup } from './notificationsView.tsx';
 import './home.css';
-
-for (const define of [ionButton, ionContent, ionFooter, ionHeader, ionIcon, ionProgressBar, ionToolbar]) define();
 
 const tileIcons: Record<TileId, string> = {
   projects: businessOutline,

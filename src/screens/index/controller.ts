@@ -2,28 +2,16 @@ import { signal } from '@preact/signals';
 import { afterSignInAddress, deviceRecordOrEmpty, storeIdentity } from '../../common/session.ts';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
-import { readRecord, readText } from '../../core/kit/readers.ts';
+import { readText } from '../../core/kit/readers.ts';
 import type { Failure } from '../../core/pending.ts';
 import {
   authenticationDataService,
-  type SendOtpAnswer,
-  type SignInAnswer,
-  type ValidateOtpAnswer,
+  readContactDetails,
+  readLoginImage,
+  readSendOtp,
+  readSignIn,
+  readValidateOtp,
 } from '../../dataservice/authenticationDataService.ts';
-
-interface ContactAnswer {
-  result?: {
-    showContactDetailtoCustomer?: unknown;
-    mobileNumber?: unknown;
-    sMSNumber?: unknown;
-    email?: unknown;
-    aboutUsText?: unknown;
-  } | null;
-}
-
-interface LoginImageAnswer {
-  result?: { serviceUrl?: unknown; clientLogoImagePath?: unknown; clientUrlValue?: unknown } | null;
-}
 
 /** The top margin of the sign-in block: a third of the free height plus 40, when that third exceeds the threshold. */
 export function blockMargin(windowHeight: number, blockHeight: number, threshold: number): number {
@@ -86,8 +74,8 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
   }
 
   /** Signs in with a sign-in answer that carries a session; refuses one that does not. */
-  function enterWith(typedId: string, typedPassword: string, answer: SignInAnswer | null | undefined) {
-    const r = readRecord(answer?.result);
+  function enterWith(typedId: string, typedPassword: string, answer: unknown) {
+    const r = readSignIn(answer);
     const session = readText(r.sessionId);
     if (session === '-1') dialogs.showAlert('Sign In', 'Please enter correct credentials');
     // An answer without a session is as good as no answer.
@@ -113,12 +101,9 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
       const typedPassword = password.value;
       signingIn.value = true;
       void signIn(typedId, typedPassword, 'Yes').then((pending) =>
-        pending
-          .done(
-            // The second answer is checked too: storing a refused or empty session would sign nobody in.
-            (answer) => enterWith(typedId, typedPassword, answer),
-            (failure) => ctx.reportRequestError('error', failure),
-          )
+        ctx
+          // The second answer is checked too: storing a refused or empty session would sign nobody in.
+          .load('error', pending, (answer) => enterWith(typedId, typedPassword, answer))
           .finally(() => {
             signingIn.value = false;
           }),
@@ -128,9 +113,8 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
 
   function requestOtp(path: string, query: string, then: (answer: unknown) => void, retryText: string) {
     otpBusy.value = true;
-    void auth
-      .GetOTPData<unknown>(path, query)
-      .done(then, () =>
+    void ctx
+      .load('loginPage.otp', auth.GetOTPData(path, query), then, () =>
         dialogs.showConfirmation('Error', retryText, (answer) => {
           if (answer === '1') requestOtp(path, query, then, retryText);
         }),
@@ -169,16 +153,22 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
     },
 
     init() {
-      void ctx.data.getRawData<LoginImageAnswer>(util.getFullUrl('CustomerPortal/getloginimage')).done((answer) => {
-        const r = readRecord(answer?.result);
-        const path = readText(r.clientLogoImagePath);
-        aboutLogo.value = path ? `${util.getIpAddress() ?? ''}/customerportal/${path}` : '';
-        aboutLink.value = readText(r.clientUrlValue);
-      }, showRequestTrouble);
-      void ctx.data
-        .getRawData<ContactAnswer>(util.getFullUrl('Authentication/GetContactandAboutUsDetails'))
-        .done((answer) => {
-          const r = readRecord(answer?.result);
+      void ctx.load(
+        'loginPage.getloginimage',
+        ctx.data.getRawData(util.getFullUrl('CustomerPortal/getloginimage')),
+        (answer) => {
+          const r = readLoginImage(answer);
+          const path = readText(r.clientLogoImagePath);
+          aboutLogo.value = path ? `${util.getIpAddress() ?? ''}/customerportal/${path}` : '';
+          aboutLink.value = readText(r.clientUrlValue);
+        },
+        showRequestTrouble,
+      );
+      void ctx.load(
+        'loginPage.GetContactandAboutUsDetails',
+        ctx.data.getRawData(util.getFullUrl('Authentication/GetContactandAboutUsDetails')),
+        (answer) => {
+          const r = readContactDetails(answer);
           contactShown.value = readText(r.showContactDetailtoCustomer) !== 'N';
           contact.value = {
             mobileNumber: readText(r.mobileNumber),
@@ -186,7 +176,9 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
             email: readText(r.email),
           };
           aboutUsText.value = readText(r.aboutUsText);
-        }, showRequestTrouble);
+        },
+        showRequestTrouble,
+      );
       // The version file is read once the start-up requests are on their way, so the very first
       // start sends them without a version.
       let version = '';
@@ -212,13 +204,18 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
       if (!typedPassword) return dialogs.showAlert('Sign In', 'Enter password');
       signingIn.value = true;
       void signIn(typedId, typedPassword, 'No').then((pending) =>
-        pending
-          .done((answer) => {
-            const r = readRecord(answer?.result);
-            if (readText(r.sessionId) !== '-1' && readText(r.workFlowType) === 'YesNo')
-              askMultiLogin(readText(r.message));
-            else enterWith(typedId, typedPassword, answer);
-          }, askForServiceUrl)
+        ctx
+          .load(
+            'loginPage.validateLogin',
+            pending,
+            (answer) => {
+              const r = readSignIn(answer);
+              if (readText(r.sessionId) !== '-1' && readText(r.workFlowType) === 'YesNo')
+                askMultiLogin(readText(r.message));
+              else enterWith(typedId, typedPassword, answer);
+            },
+            askForServiceUrl,
+          )
           .finally(() => {
             signingIn.value = false;
           }),
@@ -246,7 +243,7 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
         'authentication/SendOTP',
         `${otpScope()}&ismobileNumber=${isMobile()}&portalType=CUSTOMER`,
         (answer) => {
-          const a = readRecord<SendOtpAnswer>(answer);
+          const a = readSendOtp(answer);
           const flow = readText(a.workFlowType);
           if (flow === '1' || flow === '0') dialogs.showAlert('OTP Sent', readText(a.message));
         },
@@ -264,7 +261,7 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
         'authentication/ValidateOTP',
         `${otpScope()}&otp=${encodeURIComponent(otp.value.trim())}&ismobileNumber=${isMobile()}&portalType=CUSTOMER`,
         (answer) => {
-          const r = readRecord(readRecord<ValidateOtpAnswer>(answer).result);
+          const r = readValidateOtp(answer);
           const verdict = readText(r.oTPValidate);
           if (verdict === '1') {
             enter({

@@ -1,12 +1,7 @@
-import '../../core/kit/ionic.ts';
-import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import '../../core/kit/elements/segment.ts';
 import { Button } from '../../core/kit/button.tsx';
 import { TextField } from '../../core/kit/fields.tsx';
 import type { LoginPage } from './controller.ts';
-
-ionSegment();
-ionSegmentButton();
 
 export function OtpForm({ c }: { c: LoginPage }) {
   const mobile = c.otpByMobile.value;

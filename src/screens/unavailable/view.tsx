@@ -1,15 +1,15 @@
 import { constructOutline } from 'ionicons/icons';
 import { Screen } from '../../core/kit/components.tsx';
 import type { ScreenContext } from '../../core/kit/context.ts';
+import { isGuarded } from '../paths.ts';
 import { defineScreen } from '../screen.ts';
-import { SESSION_SCREENS } from '../sessionScreens.ts';
 
 /**
  * The page for an address that has no screen (yet): signed-in areas offer the drawer and a way
  * home; the session screens, open to signed-out customers, only a way back.
  */
 export function unavailablePage(ctx: ScreenContext) {
-  const signedIn = !SESSION_SCREENS.has(ctx.route.path);
+  const signedIn = isGuarded(ctx.route.path);
   return {
     signedIn,
     init() {

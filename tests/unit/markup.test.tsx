@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { sanitise } from '../../src/core/kit/safeHtml.tsx';
+import { SafeHtml, sanitise } from '../../src/core/kit/safeHtml.tsx';
 import { isLaunchable } from '../../src/platform/ports.ts';
 
 describe('server markup', () => {
@@ -12,6 +13,31 @@ describe('server markup', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
   ])('%s', (html, clean) => {
     expect(sanitise(html)).toBe(clean);
+  });
+});
+
+describe('links in server markup', () => {
+  it('go to the launcher and never navigate the page', () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const opened: string[] = [];
+    render(
+      <SafeHtml
+        html='<p>See <a href="https://example.com/offer"><b>the offer</b></a> or <a href="tel:123">call</a>.</p>'
+        open={(href) => opened.push(href)}
+      />,
+      root,
+    );
+    const clicks = [...root.querySelectorAll('b, a[href^="tel"], p')].map((el) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(opened).toEqual(['https://example.com/offer', 'tel:123']);
+    // In document order: the paragraph itself is left alone; taps on links never navigate.
+    expect(clicks).toEqual([false, true, true]);
+    render(null, root);
+    root.remove();
   });
 });
 

@@ -1,0 +1,91 @@
+import { signal } from '@preact/signals';
+import { entryFor as registryEntry, type ScreenEntry } from '../screens/registry.ts';
+import type { ScreenController, ScreenModule } from '../screens/screen.ts';
+import { type App, screenContext } from './app.ts';
+import { runEntryGuard } from './kit/guard.ts';
+import { screenLife } from './kit/life.ts';
+import type { Route } from './kit/navigator.ts';
+
+export type HostState =
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; retry: () => void }
+  | { kind: 'shown'; key: number; View: ScreenModule['View']; controller: ScreenController };
+
+/**
+ * Opens one screen at a time: fetches its code (showing that it loads, or that it could not be
+ * fetched), runs the guard and `init`, and ends everything the screen started when it is left.
+ * Nothing of a screen stays on view or clickable once another has been asked for.
+ */
+export function screenHost(
+  app: App,
+  entryFor: (path: string) => ScreenEntry = registryEntry,
+  /** Starts the app afresh: the browser keeps a failed module for the life of the page. */
+  restart: () => void = () => undefined,
+) {
+  const state = signal<HostState>({ kind: 'none' });
+  let opened = 0;
+  let leaveCurrent: (() => void) | null = null;
+
+  function leave() {
+    leaveCurrent?.();
+    leaveCurrent = null;
+  }
+
+  function show(route: Route) {
+    leave();
+    let current = true;
+    let controller: ScreenController | undefined;
+    let undoGuard: (() => void) | undefined;
+    const life = screenLife(app.errors.reportRequestError);
+    leaveCurrent = () => {
+      current = false;
+      life.end();
+      undoGuard?.();
+      controller?.dispose?.();
+    };
+    const entry = entryFor(route.path);
+
+    const mount = (screen: ScreenModule) => {
+      if (!current) return;
+      app.drawer.reset();
+      const ctx = screenContext(app, route, life);
+      const c = screen.create(ctx);
+      controller = c;
+      c.open?.();
+      if (entry.guard) {
+        const guard = runEntryGuard(ctx, () => c.init?.());
+        undoGuard = guard.undo;
+        if (!guard.admitted) {
+          // Turned away: the guard has already asked for the sign-in screen.
+          if (current) state.value = { kind: 'none' };
+          return;
+        }
+      } else {
+        c.init?.();
+      }
+      opened += 1;
+      state.value = { kind: 'shown', key: opened, View: screen.View, controller: c };
+    };
+
+    const fetchCode = (attempt: number) => {
+      state.value = { kind: 'loading' };
+      entry.load().then(
+        ({ screen }) => mount(screen),
+        () => {
+          if (!current) return;
+          // A second failure may be the browser's memory of the first: only a fresh start fetches again.
+          if (attempt > 0) restart();
+          else state.value = { kind: 'failed', retry: () => fetchCode(attempt + 1) };
+        },
+      );
+    };
+
+    if (entry.bundled) mount(entry.bundled);
+    else fetchCode(0);
+  }
+
+  return { state, show, leave };
+}
+
+export type ScreenHost = ReturnType<typeof screenHost>;

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readConfig } from '../../src/config.ts';
+import { createApp } from '../../src/core/app.ts';
+import type { ScreenContext } from '../../src/core/kit/context.ts';
+import { memoryNavigator } from '../../src/core/kit/navigator.ts';
+import { Pending } from '../../src/core/pending.ts';
+import { screenHost } from '../../src/core/screenHost.ts';
+import { memoryStore } from '../../src/core/stores.ts';
+import type { ScreenEntry } from '../../src/screens/registry.ts';
+import type { ScreenModule } from '../../src/screens/screen.ts';
+import { fail } from './fakes.ts';
+
+const signedIn = { KEY_SERVER_IP_ADDR: 'https://portal.example', KEY_SERVICE_NAME: 'svc', KEY_LOGIN_ID: 'asha' };
+
+function setup(stored: Record<string, string> = signedIn) {
+  const alerts: string[] = [];
+  const unbound: string[] = [];
+  const platform = {
+    persistent: { load: async () => ({}), write: async () => undefined },
+    credentials: { load: async () => ({}), write: async () => undefined },
+    dialogs: {
+      alert: async (title: string, text: string) => void alerts.push(`${title}: ${text}`),
+      confirm: async () => '2' as const,
+      okCancel: async () => false,
+    },
+    device: {
+      isDevice: true,
+      info: async () => null,
+      onBack: () => () => void unbound.push('back'),
+      onNetworkLoss: () => () => void unbound.push('network'),
+      exitApp: () => undefined,
+    },
+    notifier: { schedule: async () => undefined },
+    launcher: { open: () => true },
+    offline: { put: async () => undefined },
+  };
+  const stores = { persistent: memoryStore(stored), credentials: memoryStore(), perRun: memoryStore() };
+  const nav = memoryNavigator('home');
+  const app = createApp(readConfig('https://portal.example'), platform, stores, nav);
+  return { app, nav, alerts, unbound };
+}
+
+/** A screen whose controller records its life, and whose code arrives when the test says so. */
+function fakeScreen(guard = true) {
+  const events: string[] = [];
+  let ctx: ScreenContext | undefined;
+  const module: ScreenModule = {
+    create(c) {
+      ctx = c;
+      events.push('create');
+      return {
+        open: () => events.push('open'),
+        init: () => events.push('init'),
+        dispose: () => events.push('dispose'),
+      };
+    },
+    View: () => null,
+  };
+  const loads: { resolve: () => void; reject: () => void }[] = [];
+  const entry: ScreenEntry = {
+    guard,
+    load: () =>
+      new Promise((resolve, reject) =>
+        loads.push({ resolve: () => resolve({ screen: module }), reject: () => reject(new Error('offline')) }),
+      ),
+  };
+  return { entry, events, loads, ctx: () => ctx };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('screen host', () => {
+  it('shows the loading state in place of the old screen until the code arrives', async () => {
+    const s = setup();
+    const a = fakeScreen();
+    const host = screenHost(s.app, () => a.entry);
+    host.show(s.nav.current.value);
+    expect(host.state.value.kind).toBe('loading');
+    a.loads[0].resolve();
+    await tick();
+    expect(host.state.value.kind).toBe('shown');
+    expect(a.events).toEqual(['create', 'open', 'init']);
+
+    host.leave();
+    host.show({ path: 'ui/x', address: 'ui/x' });
+    // The old view is gone at once, and its controller ended.
+    expect(host.state.value.kind).toBe('loading');
+    expect(a.events.at(-1)).toBe('dispose');
+    expect(s.unbound).toEqual(['back', 'network']);
+  });
+
+  it('says so when the code cannot be fetched, and tries again on request', async () => {
+    const s = setup();
+    const a = fakeScreen();
+    const host = screenHost(s.app, () => a.entry);
+    host.show(s.nav.current.value);
+    a.loads[0].reject();
+    await tick();
+    const state = host.state.value;
+    expect(state.kind).toBe('failed');
+    if (state.kind === 'failed') state.retry();
+    expect(host.state.value.kind).toBe('loading');
+    a.loads[1].resolve();
+    await tick();
+    expect(host.state.value.kind).toBe('shown');
+  });
+
+  it('starts the app afresh when the code fails again after "Try again"', async () => {
+    const s = setup();
+    const a = fakeScreen();
+    const restart = vi.fn();
+    const host = screenHost(s.app, () => a.entry, restart);
+    host.show(s.nav.current.value);
+    a.loads[0].reject();
+    await tick();
+    const state = host.state.value;
+    if (state.kind === 'failed') state.retry();
+    a.loads[1].reject();
+    await tick();
+    expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('mounts nothing for a screen that the guard turns away, and never runs its init', async () => {
+    const s = setup({ ...signedIn, KEY_LOGIN_ID: '' });
+    const a = fakeScreen();
+    const host = screenHost(s.app, () => a.entry);
+    host.show(s.nav.current.value);
+    a.loads[0].resolve();
+    await tick();
+    expect(host.state.value.kind).toBe('none');
+    expect(s.nav.current.value.path).toBe('index');
+    expect(a.events).toEqual(['create', 'open']);
+  });
+
+  it('drops answers, failures and timers that arrive after the screen was left', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = setup();
+      const a = fakeScreen(false);
+      const host = screenHost(s.app, () => a.entry);
+      host.show(s.nav.current.value);
+      a.loads[0].resolve();
+      await vi.advanceTimersByTimeAsync(1);
+      const ctx = a.ctx();
+      if (!ctx) throw new Error('no screen');
+      let answer!: (o: { ok: false; failure: ReturnType<typeof fail> }) => void;
+      const late = new Pending<unknown>(new Promise((resolve) => (answer = resolve)));
+      const seen: string[] = [];
+      const handled = ctx.load('late.context', late, () => seen.push('answer'));
+      ctx.after(1500, () => seen.push('timer'));
+      host.leave();
+      answer({ ok: false, failure: fail(0, '', 'timeout') });
+      await handled;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(seen).toEqual([]);
+      expect(s.alerts).toEqual([]);
+      expect(ctx.live).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
