@@ -1,0 +1,60 @@
+import type { ComponentChildren } from 'preact';
+import { useId, useState } from 'preact/hooks';
+
+/** A card of label/value rows: one record of an answer. */
+export function RecordCard({ children, class: cls }: { children: ComponentChildren; class?: string }) {
+  return <dl class={cls ? `record-card ${cls}` : 'record-card'}>{children}</dl>;
+}
+
+/** One row of a record: its label and its value are text elements of their own. */
+export function Row({ label, children }: { label: ComponentChildren; children?: ComponentChildren }) {
+  return (
+    <div class="record-row">
+      <dt>{label}</dt>
+      <dd>{children}</dd>
+    </div>
+  );
+}
+
+/**
+ * A section that opens and closes by a tap on its heading. Its content is rendered only while it is
+ * open, so a closed section costs nothing; `onOpen` runs each time it opens (to load what it shows).
+ */
+export function Section({
+  title,
+  initiallyOpen = true,
+  onOpen,
+  children,
+  class: cls,
+}: {
+  title: ComponentChildren;
+  initiallyOpen?: boolean;
+  onOpen?: () => void;
+  children: ComponentChildren | (() => ComponentChildren);
+  class?: string;
+}) {
+  const [open, setOpen] = useState(initiallyOpen);
+  const bodyId = useId();
+  return (
+    <section class={cls ? `kit-section ${cls}` : 'kit-section'}>
+      <h3 class="kit-section-head">
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          onClick={() => {
+            if (!open) onOpen?.();
+            setOpen(!open);
+          }}
+        >
+          {title}
+        </button>
+      </h3>
+      {open && (
+        <div class="kit-section-body" id={bodyId}>
+          {typeof children === 'function' ? children() : children}
+        </div>
+      )}
+    </section>
+  );
+}
