@@ -16,6 +16,12 @@ type Loader = () => Promise<{ screen: ScreenModule }>;
 const built: Partial<Record<ScreenPath, Loader>> = {
   index: async () => signIn,
   home: () => import('./home/view.tsx'),
+  'ui/myunit/myunitslist': () => import('./ui/myunit/myunitslist/view.tsx'),
+  'ui/myunit/myunitsview': () => import('./ui/myunit/myunitsview/view.tsx'),
+  'ui/myunit/myunitsreceiptissuedinfo': () => import('./ui/myunit/myunitsreceiptissuedinfo/view.tsx'),
+  'ui/myunit/myunitpaymentdetails': () => import('./ui/myunit/myunitpaymentdetails/view.tsx'),
+  'ui/myunit/ModificationDetails': () => import('./ui/myunit/ModificationDetails/view.tsx'),
+  'ui/customerportal/customerdemanddetails': () => import('./ui/customerportal/customerdemanddetails/view.tsx'),
 };
 
 const unavailable: Loader = () => import('./unavailable/view.tsx');

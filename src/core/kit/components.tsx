@@ -8,6 +8,8 @@ export interface ScreenProps {
   title: ComponentChildren;
   /** The drawer button at the left of the header. */
   drawer?: boolean;
+  /** A back button (history back) at the left of the header, for screens without the drawer. */
+  headerBack?: boolean;
   /** The home button at the right of the header. */
   home?: boolean;
   /** The floating back button at the lower right. */
@@ -18,7 +20,7 @@ export interface ScreenProps {
   children?: ComponentChildren;
 }
 
-export function Screen({ title, drawer, home, back, loading, footer, children, ...rest }: ScreenProps) {
+export function Screen({ title, drawer, headerBack, home, back, loading, footer, children, ...rest }: ScreenProps) {
   const kit = useKit();
   return (
     <>
@@ -28,6 +30,13 @@ export function Screen({ title, drawer, home, back, loading, footer, children, .
             <ion-buttons slot="start">
               <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={() => kit.openDrawer()}>
                 <ion-icon slot="icon-only" icon={menuOutline} />
+              </ion-button>
+            </ion-buttons>
+          )}
+          {headerBack && (
+            <ion-buttons slot="start">
+              <ion-button aria-label="Back" onClick={() => kit.nav.back()}>
+                <ion-icon slot="icon-only" icon={arrowBack} />
               </ion-button>
             </ion-buttons>
           )}
