@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import { endpointKey, type Faults, playFault } from './faults.ts';
 import type { Answer, Call, Endpoint } from './routes/endpoint.ts';
-import { parseAuthentication, requestSignature, sameText } from './signature.ts';
+import { isTimestampForm, parseAuthentication, requestSignature, sameText } from './signature.ts';
 import type { Customer, Store } from './store.ts';
 
 export const SERVICE_BASE = '/custportalservice/api/';
@@ -53,13 +53,15 @@ function parseJson(text: string): unknown {
   }
 }
 
-// The request log is for tests; clear passwords never go into it (the sign-in `Pwd` is a digest).
-const SECRET = /password/i;
+// The request log is for tests; no password, one-time password or session id goes into it in clear
+// (the sign-in `Pwd` is a digest; `ClearSession` is a Yes/No answer, not a secret).
+const SECRET = /password|otp|session_?id/i;
+const MASK = '***';
 
 function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (!value || typeof value !== 'object') return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET.test(k) ? '***' : withoutSecrets(v)]));
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET.test(k) ? MASK : withoutSecrets(v)]));
 }
 
 function queryWithoutSecrets(query: string): string {
@@ -67,7 +69,7 @@ function queryWithoutSecrets(query: string): string {
     .split('&')
     .map((pair) => {
       const name = pair.split('=')[0] ?? '';
-      return SECRET.test(name) ? `${name}=***` : pair;
+      return SECRET.test(name) ? `${name}=${MASK}` : pair;
     })
     .join('&');
 }
@@ -82,7 +84,7 @@ export function createService(options: ServiceOptions) {
     const auth = parseAuthentication(headers.get('authentication') ?? '');
     const timestamp = headers.get('timestamp') ?? '';
     const sessionId = headers.get('sessionId') ?? '';
-    if (!auth || !timestamp || !sessionId) return null;
+    if (!auth || !isTimestampForm(timestamp) || !sessionId) return null;
     const customer = store.customerByLogin(auth.loginId);
     if (!customer) return null;
     if (!sameText(auth.signature, requestSignature(customer.password, method, timestamp))) return null;
@@ -124,7 +126,7 @@ export function createService(options: ServiceOptions) {
         headers: {
           authentication: headers.get('authentication'),
           timestamp: headers.get('timestamp'),
-          sessionId: headers.get('sessionId'),
+          sessionId: headers.get('sessionId') ? MASK : headers.get('sessionId'),
           versionName: headers.get('versionName'),
           isMobileUser: headers.get('isMobileUser'),
           contentType: headers.get('content-type'),

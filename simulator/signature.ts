@@ -34,3 +34,36 @@ export function parseAuthentication(header: string): { loginId: string; signatur
   if (cut <= 0) return null;
   return { loginId: header.slice(0, cut), signature: header.slice(cut + 1) };
 }
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const TIMESTAMP = new RegExp(
+  `^(${WEEKDAYS.join('|')}), (${MONTHS.join('|')}) (\\d{2}), (\\d{4}) (1[0-2]|[1-9]):[0-5]\\d:[0-5]\\d (AM|PM)$`,
+);
+
+/**
+ * Whether a request time stamp has the app's form, "Tuesday, March 05, 2024 9:07:03 AM": a day that
+ * exists, under its own weekday. The clock is not compared: the device's local time is the app's.
+ */
+export function isTimestampForm(text: string): boolean {
+  const parts = TIMESTAMP.exec(text);
+  if (!parts) return false;
+  const [, weekday, month, day, year] = parts;
+  const date = new Date(0);
+  date.setUTCFullYear(Number(year), MONTHS.indexOf(month), Number(day));
+  // A day past the month's end rolls into the next month.
+  return date.getUTCDate() === Number(day) && WEEKDAYS[date.getUTCDay()] === weekday;
+}

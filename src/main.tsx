@@ -6,7 +6,7 @@ import './assets/theme.css';
 import { render } from 'preact';
 import { readConfig } from './config.ts';
 import { createApp } from './core/app.ts';
-import { hashNavigator, isScreenAddress, routeOf } from './core/kit/navigator.ts';
+import { hashNavigator, isScreenAddress, routeOf, shownAddress } from './core/kit/navigator.ts';
 import { Shell } from './core/shell.tsx';
 import { hydratedStore, memoryStore } from './core/stores.ts';
 import { choosePlatform } from './platform/index.ts';
@@ -20,7 +20,7 @@ async function boot() {
   const stores = { persistent, credentials, perRun: memoryStore() };
 
   // The app always starts on the sign-in screen; a screen named in the address waits as its referer.
-  const asked = routeOf(window.location.hash);
+  const asked = routeOf(shownAddress({ hash: window.location.hash, state: window.history.state }));
   const start =
     asked.path !== 'index' && window.location.hash && isScreenAddress(asked.address)
       ? `index?referer=${encodeURIComponent(asked.address)}`

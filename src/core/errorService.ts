@@ -32,6 +32,13 @@ export function responseTextOf(body: string): string {
   return text.replaceAll("'", '');
 }
 
+/** The error log lists the device record's members in this order, the native runtime second. */
+function inServiceOrder(record: DeviceRecord | null): DeviceRecord | Record<string, never> {
+  if (!record) return {};
+  const { Model, Capacitor, Platform, Uuid, Version } = record;
+  return { Model, Capacitor, Platform, Uuid, Version };
+}
+
 const classified: Record<number, (f: Failure) => [string, string]> = {
   404: () => ['Service Error', 'Cannot locate the service url, please contact administrator.'],
   500: (f) => ['Service Error', f.request.responseText],
@@ -55,7 +62,7 @@ export function createErrorService({ util, data, device, offline, showAlert }: E
         TextStatus: failure.textStatus,
         Err: failure.errorThrown,
         LoginId: util.getLoginId() ?? '',
-        DeviceInfo: (await device.info().catch(() => null)) ?? {},
+        DeviceInfo: inServiceOrder(await device.info().catch(() => null)),
         StatusCode: failure.request.status,
       },
       LoggedDate: util.getCurrentDate(),

@@ -17,13 +17,14 @@ export interface DialogPort {
   okCancel(text: string): Promise<boolean>;
 }
 
+/** The device record, its members in the order the service lists them. */
 export interface DeviceRecord {
   Model: string;
+  /** Version of the native runtime (Capacitor) the app was built with. */
+  Capacitor: string;
   Platform: string;
   Uuid: string;
   Version: string;
-  /** Version of the native runtime (Capacitor) the app was built with. */
-  Capacitor: string;
 }
 
 export interface DevicePort {

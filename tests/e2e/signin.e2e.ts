@@ -122,7 +122,7 @@ test('one-time-password sign-in by e-mail', async ({ page, sim }) => {
   expect(await page.evaluate(() => localStorage.getItem('domivo.KEY_LOGIN_ID'))).toBe('asha');
   const validate = (await sim.requests()).filter((r) => /ValidateOTP/i.test(r.path)).at(-1);
   expect(validate?.query).toBe(
-    `mailorMobile=${encodeURIComponent(asha.email)}&otp=${sent.otp}&ismobileNumber=0&portalType=CUSTOMER`,
+    `mailorMobile=${encodeURIComponent(asha.email)}&otp=***&ismobileNumber=0&portalType=CUSTOMER`,
   );
 });
 

@@ -108,23 +108,82 @@ describe('dataService', () => {
     expect((await outcome(data.getRawData('https://p/x'))).failure?.textStatus).toBe('parsererror');
   });
 
-  it('gives up after 80 s as a time-out with status 0', async () => {
+  it.each([
+    ['GET', (data: ReturnType<typeof setup>['data']) => data.getData('slow')],
+    ['POST', (data: ReturnType<typeof setup>['data']) => data.postData('slow', '{}')],
+    ['PUT', (data: ReturnType<typeof setup>['data']) => data.putData('slow', '{}')],
+    ['unsigned POST', (data: ReturnType<typeof setup>['data']) => data.postRawData('https://portal.example/x', '{}')],
+  ])(
+    'gives up on a %s after 80 s as a time-out with status 0, even when the sender ignores the abort',
+    async (_, send) => {
+      vi.useFakeTimers();
+      // A device's native HTTP never sees the abort signal: only the client's own timer ends the wait.
+      const { data } = setup(() => new Promise<Response>(() => undefined));
+      const result = outcome(send(data));
+      let settled = false;
+      void result.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await result).failure).toEqual({
+        request: { status: 0, responseText: '' },
+        textStatus: 'timeout',
+        errorThrown: '',
+      });
+    },
+  );
+
+  it('times out while the body is still arriving', async () => {
     vi.useFakeTimers();
-    // A server that never answers: only the client's abort ends the wait.
+    const stalled = new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
+    const { data } = setup(async () => stalled);
+    const result = outcome(data.getData('slow'));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect((await result).failure).toMatchObject({ request: { status: 0 }, textStatus: 'timeout' });
+  });
+
+  it('aborts the request at the time-out, for a sender that honours the signal', async () => {
+    vi.useFakeTimers();
+    let aborted = false;
     const { data } = setup(
       (init) =>
         new Promise<Response>((_, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          init.signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(new DOMException('aborted', 'AbortError'));
+          });
         }),
     );
     const result = outcome(data.getData('slow'));
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    let settled = false;
-    void result.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(aborted).toBe(true);
     expect((await result).failure).toMatchObject({ request: { status: 0 }, textStatus: 'timeout' });
+  });
+
+  // A device's native HTTP answers without a reason phrase, and fails with an error that names the cause.
+  it.each([
+    [
+      'an error status without a reason phrase',
+      async () => new Response('', { status: 503 }),
+      503,
+      'Service Unavailable',
+    ],
+    ['an unknown status without a reason phrase', async () => new Response('', { status: 599 }), 599, ''],
+    [
+      'a native failure with a message',
+      () =>
+        Promise.reject(
+          Object.assign(new Error('Unable to resolve host "portal.example"'), { code: 'UnknownHostException' }),
+        ),
+      0,
+      'Unable to resolve host "portal.example"',
+    ],
+    ['a failure with a status text', () => Promise.reject({ statusText: 'Gateway Timeout' }), 0, 'Gateway Timeout'],
+    ['a failure without words', () => Promise.reject(new Error('')), 0, ''],
+  ])('hands the reason of %s to the failure continuation', async (_, answer, status, errorThrown) => {
+    const { data } = setup(answer);
+    const { failure } = await outcome(data.postData('x', '{}'));
+    expect(failure).toMatchObject({ request: { status }, textStatus: 'error', errorThrown });
   });
 });
 
@@ -189,6 +248,16 @@ describe('failure reporting', () => {
       DeviceInfo: deviceRecord,
       StatusCode: 400,
     });
+    expect(Object.keys(record.Error)).toEqual([
+      'FullFunctionName',
+      'ResponseText',
+      'TextStatus',
+      'Err',
+      'LoginId',
+      'DeviceInfo',
+      'StatusCode',
+    ]);
+    expect(Object.keys(record.Error.DeviceInfo)).toEqual(['Model', 'Capacitor', 'Platform', 'Uuid', 'Version']);
     expect(record.LoggedDate).toBe('Tuesday, March 05, 2024 9:07:03 AM');
     expect(record.IsSync).toBe(1);
   });

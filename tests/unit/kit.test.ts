@@ -1,6 +1,13 @@
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { controlValue, fillDropDown } from '../../src/core/kit/dropdown.ts';
-import { isScreenAddress, normaliseAddress } from '../../src/core/kit/navigator.ts';
+import {
+  hashNavigator,
+  isScreenAddress,
+  memoryNavigator,
+  type Navigator,
+  normaliseAddress,
+} from '../../src/core/kit/navigator.ts';
 import { pagerIndexes, paginationService } from '../../src/core/kit/pager.ts';
 import { getUrlVar, getUrlVars, replaceParams, urlVarOrDefault } from '../../src/core/kit/params.ts';
 import { ifEqual, noDate, present, readList, readText, shown } from '../../src/core/kit/readers.ts';
@@ -23,6 +30,17 @@ describe('screen parameters', () => {
     expect(urlVarOrDefault('ui/x?From=', 'From', 'Home')).toBe('Home');
     expect(urlVarOrDefault('ui/x?From=LoginPage', 'From', 'Home')).toBe('LoginPage');
     expect(getUrlVar('ui/x?id=5', 'missing')).toBeUndefined();
+  });
+
+  it.each([
+    ['ui/x', 'constructor', undefined],
+    ['ui/x?a=1', '__proto__', undefined],
+    ['ui/x?a=1', 'toString', undefined],
+    ['ui/x?constructor=1&__proto__=2', 'constructor', '1'],
+    ['ui/x?constructor=1&__proto__=2', '__proto__', '2'],
+  ])('%s has %s = %s, whatever the object prototype holds', (address, name, value) => {
+    expect(getUrlVar(address, name)).toBe(value);
+    expect(urlVarOrDefault(address, name, 'none')).toBe(value ?? 'none');
   });
 
   it.each([
@@ -56,6 +74,81 @@ describe('screen addresses', () => {
     ['ui/../../x', false],
   ])('%s names a screen: %s', (text, ok) => {
     expect(isScreenAddress(text)).toBe(ok);
+  });
+});
+
+describe('navigation', () => {
+  // A page of its own for each case: the browser percent-encodes what it is given as the hash.
+  function browser() {
+    const { window } = new JSDOM('', { url: 'http://localhost/' });
+    const win = window as unknown as Window;
+    return { win, nav: hashNavigator(win), events: () => new Promise((resolve) => setTimeout(resolve, 5)) };
+  }
+  function memory() {
+    return { win: null, nav: memoryNavigator('index') as Navigator, events: async () => undefined };
+  }
+
+  const addresses = [
+    // opened as, read back as, parameter, its value
+    ['ui/x?name=Asha Menon', 'ui/x?name=Asha Menon', 'name', 'Asha Menon'],
+    ['ui/x?name=Asha%20Menon', 'ui/x?name=Asha%20Menon', 'name', 'Asha%20Menon'],
+    ['ui/x?q=<b>"é"`&n=50%', 'ui/x?q=<b>"é"`&n=50%', 'q', '<b>"é"`'],
+    ['ui/x.html#?From=Home', 'ui/x?From=Home', 'From', 'Home'],
+  ] as const;
+
+  describe.each([
+    ['the browser', browser],
+    ['the test navigator', memory],
+  ])('in %s', (_, make) => {
+    it.each(addresses)('keeps %s as the app opened it, back and forth', async (opened, address, name, value) => {
+      const { nav, events } = make();
+      nav.open(opened);
+      await events();
+      expect(nav.current.value.address).toBe(address);
+      expect(getUrlVar(nav.current.value.address, name)).toBe(value);
+
+      nav.open('home');
+      await events();
+      nav.back();
+      await events();
+      expect(nav.current.value.address).toBe(address);
+
+      // Opening the address that is shown builds the screen afresh, without a new history entry.
+      const shown = nav.current.value;
+      nav.open(opened);
+      await events();
+      expect(nav.current.value).not.toBe(shown);
+      expect(nav.current.value.address).toBe(address);
+      nav.back();
+      await events();
+      expect(nav.current.value.address).toBe('index');
+    });
+
+    it('replaces the shown address without a new history entry', async () => {
+      const { nav, events } = make();
+      nav.open('ui/x?name=Asha Menon');
+      await events();
+      nav.replace('ui/y?name=Ravi Kulkarni');
+      await events();
+      expect(nav.current.value.address).toBe('ui/y?name=Ravi Kulkarni');
+      nav.back();
+      await events();
+      expect(nav.current.value.address).toBe('index');
+    });
+  });
+
+  it('rebuilds a screen whose address was typed, when the app opens the same address', async () => {
+    const { win, nav, events } = browser();
+    win.location.hash = '#/ui/x?name=Asha Menon';
+    await events();
+    expect(nav.current.value.path).toBe('ui/x');
+    const entries = win.history.length;
+    const shown = nav.current.value;
+    nav.open('ui/x?name=Asha Menon');
+    await events();
+    expect(nav.current.value).not.toBe(shown);
+    expect(nav.current.value.address).toBe('ui/x?name=Asha Menon');
+    expect(win.history.length).toBe(entries);
   });
 });
 

@@ -69,6 +69,15 @@ describe('sign-in screen', () => {
     expect(s.dlg.shown).toEqual([{ kind: 'alert', title: 'Alert', text: 'Service Unavailable' }]);
   });
 
+  it('says the service cannot be reached when there is no answer, whatever the device called it', async () => {
+    const s = signInScreen();
+    s.rec.on('CustomerPortal/getloginimage', fail(0, '', 'error', 'Unable to resolve host "portal.example"'));
+    await opened(s);
+    expect(s.dlg.shown.map((d) => d.text)).toEqual([
+      'Cannot reach the service. Please check your connection and try again.',
+    ]);
+  });
+
   it.each([
     ['', 'x', 'Enter valid login'],
     ['asha', '', 'Enter password'],

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulator, type Simulator } from '../../simulator/server.ts';
+import { isTimestampForm } from '../../simulator/signature.ts';
+import { formatTimestamp } from '../../src/core/timestamp.ts';
 import { contentSecurityPolicy } from '../../src/csp.ts';
 
 // Digests and signatures are computed here with Node's own HMAC, independently of the simulator.
@@ -47,11 +49,11 @@ async function session(login = ASHA.login, password = ASHA.password): Promise<Wh
   return { login, password, sessionId: result.sessionId };
 }
 
-function signedHeaders(who: Who, method = 'GET'): Record<string, string> {
+function signedHeaders(who: Who, method = 'GET', timestamp = TS): Record<string, string> {
   return {
     'Content-Type': JSON_TYPE,
-    authentication: `${who.login}:${hmac64(who.password, `${method}!${TS}`)}`,
-    timestamp: TS,
+    authentication: `${who.login}:${hmac64(who.password, `${method}!${timestamp}`)}`,
+    timestamp,
     sessionId: who.sessionId,
     versionName: '1.0.2',
   };
@@ -152,6 +154,45 @@ describe('signed requests', () => {
     const res = await get(path, headers);
     expect(res.status).toBe(status);
     if (status === 401) expect(await res.text()).toBe('Unauthorized');
+  });
+
+  it('accepts every time stamp the app makes', () => {
+    for (let hour = 0; hour < 366 * 24; hour += 7) {
+      const at = new Date(2028, 0, 1, 0, 0, 0);
+      at.setHours(hour, hour % 60, (hour * 7) % 60);
+      expect(isTimestampForm(formatTimestamp(at)), formatTimestamp(at)).toBe(true);
+    }
+  });
+
+  // Each time stamp is signed correctly: only its form decides.
+  it.each([
+    ['Wednesday, December 23, 2026 9:07:03 AM', 200],
+    ['Wednesday, December 23, 2026 12:00:00 AM', 200],
+    ['Wednesday, December 23, 2026 12:30:15 PM', 200],
+    ['Wednesday, December 23, 2026 11:59:59 PM', 200],
+    ['Tuesday, December 01, 2026 1:05:09 PM', 200],
+    ['Tuesday, February 29, 2028 9:07:03 AM', 200],
+    ['Wednesday, December 23, 2026 09:07:03 AM', 401],
+    ['Wednesday, December 23, 2026 0:07:03 AM', 401],
+    ['Wednesday, December 23, 2026 13:07:03 PM', 401],
+    ['Wednesday, December 23, 2026 9:7:03 AM', 401],
+    ['Wednesday, December 23, 2026 9:07:03 am', 401],
+    ['Wednesday, December 23, 2026 9:07:03', 401],
+    ['Tuesday, December 1, 2026 1:05:09 PM', 401],
+    ['Wed, December 23, 2026 9:07:03 AM', 401],
+    ['Wednesday, Dec 23, 2026 9:07:03 AM', 401],
+    ['Wednesday, December 23, 26 9:07:03 AM', 401],
+    ['Wednesday,  December 23, 2026 9:07:03 AM', 401],
+    ['Tuesday, December 23, 2026 9:07:03 AM', 401],
+    ['Tuesday, February 29, 2026 9:07:03 AM', 401],
+    ['Thursday, April 31, 2026 9:07:03 AM', 401],
+    ['Wednesday, December 23, 2026 9:07:60 AM', 401],
+    ['2026-12-23T09:07:03Z', 401],
+    ['x', 401],
+  ])('with the time stamp %s: %i', async (timestamp, status) => {
+    const who = await session();
+    const res = await get('approvals/CustomerPortal/GetHomeMenuControlInfos', signedHeaders(who, 'GET', timestamp));
+    expect(res.status).toBe(status);
   });
 });
 
@@ -346,13 +387,34 @@ describe('support pages', () => {
       query: 'newsId=0&action=ALL&details=HOMEALL',
       headers: {
         timestamp: TS,
-        sessionId: who.sessionId,
+        sessionId: '***',
         versionName: '1.0.2',
         isMobileUser: null,
         contentType: JSON_TYPE,
       },
       body: null,
     });
+  });
+
+  it('keeps no one-time password and no session id in clear', async () => {
+    const who = await session();
+    await get('authentication/SendOTP?mailorMobile=asha.menon%40example.com&ismobileNumber=0&portalType=CUSTOMER');
+    const [{ otp }] = await json(sim.app.request('/__sim/outbox.json'));
+    await get(
+      `authentication/ValidateOTP?mailorMobile=asha.menon%40example.com&otp=${otp}&OTP=${otp}&portalType=CUSTOMER`,
+    );
+    await post(`${BASE}authentication/logout`, { LoginId: 'asha', SessionId: who.sessionId, Nested: [{ otp }] });
+    const log: { path: string; query: string; headers: { sessionId: string | null }; body: unknown }[] = await json(
+      sim.app.request('/__sim/requests'),
+    );
+
+    const [login, , validate, logout] = log;
+    expect(JSON.stringify(log)).not.toContain(who.sessionId);
+    expect(JSON.stringify(log)).not.toContain(otp);
+    expect(login.body).toMatchObject({ LoginId: 'asha', ClearSession: 'No' });
+    expect(login.headers.sessionId).toBeNull();
+    expect(validate.query).toBe('mailorMobile=asha.menon%40example.com&otp=***&OTP=***&portalType=CUSTOMER');
+    expect(logout.body).toEqual({ LoginId: 'asha', SessionId: '***', Nested: [{ otp: '***' }] });
   });
 
   it('stores error records for the support staff', async () => {

@@ -40,53 +40,134 @@ export interface Navigator {
   back(): void;
 }
 
-/** Screens live in the hash of the page, so the browser's history is the screen history. */
-export function hashNavigator(win: Window = window): Navigator {
-  const current = signal(routeOf(win.location.hash));
-  win.addEventListener('hashchange', () => {
-    current.value = routeOf(win.location.hash);
+/**
+ * The page's history as the navigator uses it: the fragment of the entry shown, as the browser
+ * gives it back, and the state kept with that entry.
+ */
+export interface PageHistory {
+  readonly hash: string;
+  readonly state: unknown;
+  push(state: unknown, hash: string): void;
+  replace(state: unknown, hash: string): void;
+  back(): void;
+  /** Calls `changed` when another entry is shown (back, forward, an address typed or followed). */
+  listen(changed: () => void): void;
+}
+
+interface Kept {
+  address: string;
+}
+
+const hashOf = (address: string) => `#/${address}`;
+
+/** The fragment as a browser gives it back once it is set: spaces, quotes, "<", ">" and non-ASCII percent-encoded. */
+export function browserHash(hash: string): string {
+  return new URL(hash, 'http://x/').hash;
+}
+
+/**
+ * The address of the entry shown, as the app opened it. The browser percent-encodes the hash it is
+ * given, and "a b" and "a%20b" come back alike, so the address itself travels in the entry's state;
+ * an entry the app did not make (an address typed or followed) is read from the hash.
+ */
+export function shownAddress(history: Pick<PageHistory, 'hash' | 'state'>): string {
+  const kept = (history.state as Partial<Kept> | null)?.address;
+  if (typeof kept === 'string' && browserHash(hashOf(kept)) === browserHash(history.hash)) return kept;
+  return routeOf(history.hash).address;
+}
+
+function navigatorOver(history: PageHistory): Navigator {
+  const current = signal(routeOf(shownAddress(history)));
+  history.listen(() => {
+    const route = routeOf(shownAddress(history));
+    // A fragment change is told twice (popstate and hashchange).
+    if (route.address !== current.value.address) current.value = route;
   });
+  const kept = (route: Route): Kept => ({ address: route.address });
   return {
     current,
     open(address) {
       const route = routeOf(address);
-      if (route.address === current.value.address) {
-        // Opening the screen that is shown builds it afresh.
+      if (route.address === current.value.address || browserHash(hashOf(route.address)) === browserHash(history.hash)) {
+        // Opening the screen that is shown builds it afresh, in the same history entry.
+        history.replace(kept(route), hashOf(route.address));
         current.value = { ...route };
         return;
       }
-      win.location.hash = `/${route.address}`;
+      history.push(kept(route), hashOf(route.address));
+      current.value = route;
     },
     replace(address) {
       const route = routeOf(address);
-      win.history.replaceState(win.history.state, '', `#/${route.address}`);
+      history.replace(kept(route), hashOf(route.address));
       current.value = route;
     },
-    back: () => win.history.back(),
+    back: () => history.back(),
   };
 }
 
-/** An in-memory navigator for tests. */
-export function memoryNavigator(start = 'index') {
-  const current = signal(routeOf(start));
-  const history: Route[] = [current.value];
-  const opened: string[] = [];
-  return {
-    current,
-    opened,
-    open(address: string) {
-      current.value = routeOf(address);
-      history.push(current.value);
-      opened.push(current.value.address);
+/** Screens live in the hash of the page, so the browser's history is the screen history. */
+export function hashNavigator(win: Window = window): Navigator {
+  return navigatorOver({
+    get hash() {
+      return win.location.hash;
     },
-    replace(address: string) {
-      current.value = routeOf(address);
-      history[history.length - 1] = current.value;
-      opened.push(current.value.address);
+    get state() {
+      return win.history.state;
+    },
+    push: (state, hash) => win.history.pushState(state, '', hash),
+    replace: (state, hash) => win.history.replaceState(state, '', hash),
+    back: () => win.history.back(),
+    listen(changed) {
+      win.addEventListener('popstate', changed);
+      win.addEventListener('hashchange', changed);
+    },
+  });
+}
+
+/**
+ * An in-memory navigator for tests. Its history keeps the hash as a browser would give it back, so
+ * tests see what the app sees; it starts as if the app had opened `start`.
+ */
+export function memoryNavigator(start = 'index') {
+  const entries = [
+    { state: { address: routeOf(start).address } as unknown, hash: browserHash(hashOf(routeOf(start).address)) },
+  ];
+  let changed: () => void = () => undefined;
+  const top = () => entries[entries.length - 1];
+  const nav = navigatorOver({
+    get hash() {
+      return top().hash;
+    },
+    get state() {
+      return top().state;
+    },
+    push: (state, hash) => void entries.push({ state, hash: browserHash(hash) }),
+    replace(state, hash) {
+      entries[entries.length - 1] = { state, hash: browserHash(hash) };
     },
     back() {
-      if (history.length > 1) history.pop();
-      current.value = history[history.length - 1];
+      if (entries.length < 2) return;
+      entries.pop();
+      changed();
     },
+    listen(listener) {
+      changed = listener;
+    },
+  });
+  const opened: string[] = [];
+  return {
+    current: nav.current,
+    /** Every address opened or replaced, in order. */
+    opened,
+    open(address: string) {
+      nav.open(address);
+      opened.push(nav.current.value.address);
+    },
+    replace(address: string) {
+      nav.replace(address);
+      opened.push(nav.current.value.address);
+    },
+    back: () => nav.back(),
   };
 }

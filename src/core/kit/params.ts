@@ -1,7 +1,8 @@
 // Screen parameters: name=value pairs after the first "?" of a screen address, never decoded.
 
 export function getUrlVars(address: string): Record<string, string | undefined> {
-  const vars: Record<string, string | undefined> = {};
+  // No prototype: a name such as "constructor" or "__proto__" is a parameter like any other.
+  const vars: Record<string, string | undefined> = Object.create(null);
   const at = address.indexOf('?');
   if (at < 0) return vars;
   for (const piece of address.slice(at + 1).split('&')) {

@@ -7,6 +7,7 @@ import { Dialog } from '@capacitor/dialog';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
+import { offlineRecords } from '../offlineRecords.ts';
 import type { ConfirmAnswer, DevicePort, KeyValueAdapter, Platform } from '../ports.ts';
 import { isLaunchable } from '../ports.ts';
 
@@ -39,12 +40,13 @@ function device(): DevicePort {
     isDevice: true,
     async info() {
       const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+      // The members in the order the service lists them, the native runtime second.
       return {
         Model: info.model,
+        Capacitor: __CAPACITOR_VERSION__,
         Platform: info.platform,
         Uuid: id.identifier,
         Version: info.osVersion,
-        Capacitor: __CAPACITOR_VERSION__,
       };
     },
     onBack(handler) {
@@ -100,21 +102,17 @@ export function nativePlatform(): Platform {
       },
     },
     launcher: {
-      open(address) {
-        if (!isLaunchable(address)) return false;
+      open(text) {
+        if (!isLaunchable(text)) return false;
+        const address = text.trim();
         if (/^https?:/i.test(address)) void Browser.open({ url: address });
         else void AppLauncher.openUrl({ url: address });
         return true;
       },
     },
-    offline: {
-      async put(kind, record) {
-        const key = `offline.${kind}`;
-        const kept = JSON.parse((await Preferences.get({ key })).value ?? '[]') as unknown[];
-        kept.push(record);
-        // Keep the newest records only, so a long outage cannot fill the device.
-        await Preferences.set({ key, value: JSON.stringify(kept.slice(-200)) });
-      },
-    },
+    offline: offlineRecords({
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+    }),
   };
 }

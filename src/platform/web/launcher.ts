@@ -2,8 +2,10 @@ import { isLaunchable, type LauncherPort } from '../ports.ts';
 
 export function browserLauncher(): LauncherPort {
   return {
-    open(address) {
-      if (!isLaunchable(address)) return false;
+    open(text) {
+      if (!isLaunchable(text)) return false;
+      // Trimmed, so that " https://…" cannot take the link path below and replace the app's page.
+      const address = text.trim();
       if (/^https?:/i.test(address)) {
         window.open(address, '_blank', 'noopener,noreferrer');
       } else {

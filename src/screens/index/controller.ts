@@ -48,10 +48,12 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
 
   const margin = signal(0);
 
+  // Without an answer the device's own wording ("Unable to resolve host …") helps nobody.
   const showRequestTrouble = (failure: Failure) =>
     dialogs.showAlert(
       undefined,
-      failure.errorThrown || 'Cannot reach the service. Please check your connection and try again.',
+      (failure.request.status !== 0 && failure.errorThrown) ||
+        'Cannot reach the service. Please check your connection and try again.',
     );
 
   function signIn(typedId: string, typedPassword: string, clearSession: 'No' | 'Yes') {
