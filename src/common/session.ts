@@ -2,6 +2,7 @@ import type { ScreenContext } from '../core/kit/context.ts';
 import { isScreenAddress } from '../core/kit/navigator.ts';
 import { getUrlVar } from '../core/kit/params.ts';
 import { readText } from '../core/kit/readers.ts';
+import type { ScreenAddress } from '../screens/paths.ts';
 
 export interface Identity {
   loginId: string;
@@ -22,7 +23,7 @@ export function storeIdentity(ctx: Pick<ScreenContext, 'util'>, who: Identity): 
 }
 
 /** The screen to open after sign-in: the referer when it names a screen of this app, else home. */
-export function afterSignInAddress(address: string): string {
+export function afterSignInAddress(address: string): ScreenAddress {
   const raw = getUrlVar(address, 'referer');
   if (!raw) return 'home';
   let referer = raw;

@@ -79,13 +79,16 @@ describe('screen addresses', () => {
 
 describe('navigation', () => {
   // A page of its own for each case: the browser percent-encodes what it is given as the hash.
+  // The addresses here are made up, so the navigators take any text.
+  type AnyNavigator = Omit<Navigator, 'open' | 'replace'> & { open(a: string): void; replace(a: string): void };
   function browser() {
     const { window } = new JSDOM('', { url: 'http://localhost/' });
     const win = window as unknown as Window;
-    return { win, nav: hashNavigator(win), events: () => new Promise((resolve) => setTimeout(resolve, 5)) };
+    const nav = hashNavigator(win) as unknown as AnyNavigator;
+    return { win, nav, events: () => new Promise((resolve) => setTimeout(resolve, 5)) };
   }
   function memory() {
-    return { win: null, nav: memoryNavigator('index') as Navigator, events: async () => undefined };
+    return { win: null, nav: memoryNavigator('index') as AnyNavigator, events: async () => undefined };
   }
 
   const addresses = [

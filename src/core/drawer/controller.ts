@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { DevicePort } from '../../platform/ports.ts';
+import type { ScreenPath } from '../../screens/paths.ts';
 import type { DataService } from '../dataService.ts';
 import * as K from '../keys.ts';
 import type { Dialogs } from '../kit/dialogs.ts';
@@ -9,7 +10,7 @@ import type { TextStore } from '../stores.ts';
 import type { UtilityService } from '../utilityService.ts';
 
 /** The target screen of each drawer entry and of the header's home button. */
-export const defaultHrefs = {
+const hrefDefaults = {
   hrefHome: 'home',
   hrefNewProjects: 'ui/newproject/newprojects',
   hrefMyUnits: 'ui/myunit/myunitslist',
@@ -24,15 +25,16 @@ export const defaultHrefs = {
   hrefHelp: 'ui/help',
   hrefContactus: 'ui/contactus',
   hrefSendFeedback: 'ui/feedback',
-};
+} satisfies Record<string, ScreenPath>;
 
-export type Hrefs = typeof defaultHrefs;
+export type Hrefs = Record<keyof typeof hrefDefaults, ScreenPath>;
+export const defaultHrefs: Hrefs = hrefDefaults;
 
 export interface DrawerEntry {
   id: string;
   label: string;
   /** A screen address, or null for the sign-out entry. */
-  target: string | null;
+  target: ScreenPath | null;
   icon: string;
   separatorAfter?: boolean;
 }

@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { ScreenAddress } from '../../screens/paths.ts';
 import type { Navigator } from './navigator.ts';
 
 /** What the kit's own components need of the app: the navigator and the drawer. */
@@ -7,7 +8,7 @@ export interface Kit {
   nav: Navigator;
   openDrawer(): void;
   /** The screen the header's home button opens. */
-  homeAddress(): string;
+  homeAddress(): ScreenAddress;
 }
 
 export const KitContext = createContext<Kit | null>(null);

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { isScreenPath, type ScreenAddress } from '../../screens/paths.ts';
 
 export interface Route {
   /** The screen path, such as "home" or "ui/myunit/myunitslist". */
@@ -25,18 +26,16 @@ export function routeOf(address: string): Route {
   return { path: at < 0 ? normal : normal.slice(0, at), address: normal };
 }
 
-const screenPath = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
-
 /** Whether an address names a screen of this app (and nothing outside it). */
-export function isScreenAddress(text: string): boolean {
+export function isScreenAddress(text: string): text is ScreenAddress {
   if (/^[a-z][a-z0-9+.-]*:|^\/\/|\\/i.test(text.trim())) return false;
-  return screenPath.test(routeOf(text).path);
+  return isScreenPath(routeOf(text).path);
 }
 
 export interface Navigator {
   readonly current: { readonly value: Route };
-  open(address: string): void;
-  replace(address: string): void;
+  open(address: ScreenAddress): void;
+  replace(address: ScreenAddress): void;
   back(): void;
 }
 
@@ -161,11 +160,11 @@ export function memoryNavigator(start = 'index') {
     /** Every address opened or replaced, in order. */
     opened,
     open(address: string) {
-      nav.open(address);
+      nav.open(address as ScreenAddress);
       opened.push(nav.current.value.address);
     },
     replace(address: string) {
-      nav.replace(address);
+      nav.replace(address as ScreenAddress);
       opened.push(nav.current.value.address);
     },
     back: () => nav.back(),

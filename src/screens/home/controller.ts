@@ -16,6 +16,7 @@ import {
   customerPortalDataService,
   readContacts,
 } from '../../dataservice/customerPortalDataService.ts';
+import type { ScreenPath } from '../paths.ts';
 import { notifications } from './notifications.ts';
 
 export type TileId =
@@ -37,7 +38,7 @@ export interface Tile {
   id: TileId;
   label: string;
   /** The screen it opens; the notifications tile opens the popup instead. */
-  target: string | null;
+  target: ScreenPath | null;
 }
 
 /** The tiles in the order of the grid. */
