@@ -20,7 +20,7 @@ export function ScreenFailed({ retry }: { retry: () => void }) {
     <div class="host-screen">
       <div class="host-bar" />
       <div class="host-failed" role="alert">
-        <h2>This screen could not be loaded</h2>
+        <h2 class="host-failed-title">This screen could not be loaded</h2>
         <p>Please check your connection and try again.</p>
         <Button onClick={retry}>Try again</Button>
         <Button kind="clear" onClick={() => nav.back()}>
