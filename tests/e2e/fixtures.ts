@@ -1,7 +1,15 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { test as base, expect, type Page } from '@playwright/test';
+import { createSimulator } from '../../simulator/server.ts';
 import { type SimulatorSwitches, simulatorSwitches } from '../../simulator/switches.ts';
 
 export type Simulator = SimulatorSwitches;
+
+interface WorkerFixtures {
+  /** This worker's own simulator in test mode, serving the build (dist/, or DOMIVO_SIM_DIST). */
+  simulatorURL: string;
+}
 
 interface Fixtures {
   sim: Simulator;
@@ -9,7 +17,28 @@ interface Fixtures {
   consoleLines: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // One simulator per worker, so that journeys run side by side without sharing state.
+  simulatorURL: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use) => {
+      const sim = createSimulator({
+        testMode: true,
+        digestKey: 'DMV1',
+        distDir: process.env.DOMIVO_SIM_DIST || undefined,
+        log: () => undefined,
+      });
+      const server = serve({ fetch: sim.app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+      const { port } = server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}/`);
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ simulatorURL }, use) => use(simulatorURL),
   // Every journey starts from the seeded scenario.
   sim: [
     async ({ baseURL }, use) => {
