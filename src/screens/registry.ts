@@ -22,6 +22,13 @@ const built: Partial<Record<ScreenPath, Loader>> = {
   'ui/myunit/myunitpaymentdetails': () => import('./ui/myunit/myunitpaymentdetails/view.tsx'),
   'ui/myunit/ModificationDetails': () => import('./ui/myunit/ModificationDetails/view.tsx'),
   'ui/customerportal/customerdemanddetails': () => import('./ui/customerportal/customerdemanddetails/view.tsx'),
+  'ui/customerportal/Ticketing': () => import('./ui/customerportal/Ticketing/view.tsx'),
+  'ui/customerportal/filterTicketing': () => import('./ui/customerportal/filterTicketing/view.tsx'),
+  'ui/customerportal/createTicket': () => import('./ui/customerportal/createTicket/view.tsx'),
+  'ui/customerportal/Ticketing.View': () => import('./ui/customerportal/Ticketing.View/view.tsx'),
+  'ui/customerportal/servicerequestlist': () => import('./ui/customerportal/servicerequestlist/view.tsx'),
+  'ui/customerportal/servicerequestfilter': () => import('./ui/customerportal/servicerequestfilter/view.tsx'),
+  'ui/customerportal/servicerequestview': () => import('./ui/customerportal/servicerequestview/view.tsx'),
 };
 
 const unavailable: Loader = () => import('./unavailable/view.tsx');
