@@ -1,6 +1,6 @@
 // Generated pictures for the server's picture folders: a skyline scene with a caption for banners,
-// news and broadcasts, an initials portrait for people, and the developer's logo. Deterministic:
-// the same path always draws the same picture.
+// news and broadcasts, an initials portrait for people, the developer's logo and the payment
+// gateways' logos. Deterministic: the same path always draws the same picture.
 import type { Picture } from './store.ts';
 
 const FONT = "'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
@@ -144,10 +144,23 @@ export function logoPicture(name: string, tagline: string): string {
   return svg(480, 160, `${name} ${tagline}`, body);
 }
 
+/** A payment gateway's button: its name as a word mark on a card, 8:3 like the buttons. */
+export function badgePicture(name: string, tagline: string): string {
+  const hue = hash(name) % 360;
+  const body =
+    `<rect x="1" y="1" width="238" height="88" rx="12" fill="#fff" stroke="${hsl(hue, 45, 70)}" stroke-width="2"/>` +
+    `<rect x="14" y="22" width="8" height="46" rx="4" fill="${hsl(hue, 65, 40)}"/>` +
+    `<text x="34" y="56" font-family="${FONT}" font-size="${fitFont(name, 34, 190)}" font-weight="700" fill="${hsl(hue, 60, 28)}">${esc(name)}</text>` +
+    `<text x="35" y="76" font-family="${FONT}" font-size="12" font-weight="600" letter-spacing="2" fill="${hsl(hue, 25, 45)}">${esc(tagline.toUpperCase())}</text>`;
+  return svg(240, 90, name, body);
+}
+
 export function drawPicture(picture: Picture, path: string): string {
   switch (picture.kind) {
     case 'logo':
       return logoPicture(picture.title, picture.subtitle);
+    case 'badge':
+      return badgePicture(picture.title, picture.subtitle);
     case 'portrait':
       return portraitPicture(picture.title, path);
     default:

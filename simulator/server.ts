@@ -7,11 +7,14 @@ import { cors } from 'hono/cors';
 import { contentSecurityPolicy } from '../src/csp.ts';
 import { mountControl } from './control.ts';
 import { createFaults } from './faults.ts';
+import { mountPages } from './pages/index.ts';
 import { drawPicture } from './pictures.ts';
 import { alertEndpoints } from './routes/alerts.ts';
 import { authenticationEndpoints } from './routes/authentication.ts';
 import { errorEndpoints } from './routes/errors.ts';
 import { homeEndpoints } from './routes/home.ts';
+import { paymentEndpoints } from './routes/payments.ts';
+import { unitEndpoints } from './routes/units.ts';
 import { scenarios } from './seed/index.ts';
 import { createService, isServicePath } from './service.ts';
 import { appFiles } from './static.ts';
@@ -47,7 +50,14 @@ export function createSimulator(options: SimulatorOptions = {}) {
   const holds = new Set<() => void>();
   const service = createService({
     store,
-    endpoints: [...authenticationEndpoints, ...homeEndpoints, ...alertEndpoints, ...errorEndpoints],
+    endpoints: [
+      ...authenticationEndpoints,
+      ...homeEndpoints,
+      ...alertEndpoints,
+      ...errorEndpoints,
+      ...unitEndpoints,
+      ...paymentEndpoints,
+    ],
     faults,
     holds,
     testMode,
@@ -69,7 +79,9 @@ export function createSimulator(options: SimulatorOptions = {}) {
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
-    if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.res.headers.set('Content-Security-Policy', csp);
+    // Server pages bring their own policy (the payment handlers post a form back to themselves).
+    const html = c.res.headers.get('Content-Type')?.startsWith('text/html');
+    if (html && !c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', csp);
   });
 
   app.use(
@@ -88,10 +100,13 @@ export function createSimulator(options: SimulatorOptions = {}) {
     testMode,
     scenarios: Object.keys(scenarios),
     reset,
-    requests: service.requests,
+    // The payment salt never shows in the request log.
+    requests: () => service.requests(),
   });
 
   app.all('*', (c, next) => (isServicePath(c.req.path) ? service.handle(c) : next()));
+
+  mountPages(app, { store, log });
 
   // Picture folders (/CUSTOMERPORTAL/, /FilesStore/, …), matched without regard to case.
   app.on(['GET', 'HEAD'], '*', async (c, next) => {

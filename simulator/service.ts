@@ -2,6 +2,7 @@
 // case, checks signed requests, keeps the request log and plays faults in test mode.
 import type { Context } from 'hono';
 import { endpointKey, type Faults, playFault } from './faults.ts';
+import { maskPaymentSecrets } from './payments.ts';
 import type { Answer, Call, Endpoint } from './routes/endpoint.ts';
 import { isTimestampForm, parseAuthentication, requestSignature, sameText } from './signature.ts';
 import type { Customer, Store } from './store.ts';
@@ -65,7 +66,7 @@ function withoutSecrets(value: unknown): unknown {
 }
 
 function queryWithoutSecrets(query: string): string {
-  return query
+  return maskPaymentSecrets(query)
     .split('&')
     .map((pair) => {
       const name = pair.split('=')[0] ?? '';

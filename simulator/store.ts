@@ -1,6 +1,7 @@
 // The simulator's state in SQLite: the seeded portal data and everything that requests change
-// (sessions, one-time passwords, read marks, the error log). Columns carry the names of the seed
-// rows, which are mostly the service's own field names, so rows need little mapping on the way out.
+// (sessions, one-time passwords, read marks, the error log, payments). Columns carry the names of
+// the seed rows, which are mostly the service's own field names, so rows need little mapping on the
+// way out. The unit tables have a module of their own (unitStore.ts).
 import Database from 'better-sqlite3';
 import { CONTROL_NAMES, type Scenario } from './seed/index.ts';
 import type {
@@ -12,9 +13,10 @@ import type {
   NewsSeed,
   PictureKind,
 } from './seed/types.ts';
+import { openUnitStore, UNIT_SCHEMA, UNIT_TABLES } from './unitStore.ts';
 
 // Bump when the schema changes: a file from an older build is then rebuilt from the seed.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE developer (
@@ -76,6 +78,7 @@ CREATE TABLE errorLog (
 
 // Children before parents, for deleting.
 const TABLES = [
+  ...UNIT_TABLES,
   'errorLog',
   'otps',
   'sessions',
@@ -89,7 +92,7 @@ const TABLES = [
   'menus',
   'customers',
   'developer',
-] as const;
+];
 
 const ERROR_LOG_LIMIT = 500;
 const NEWS_COLUMNS = 'id, newsDate, title, description, fullDescription, filePath';
@@ -140,6 +143,7 @@ export function openStore(file: string) {
       db.pragma('foreign_keys = OFF');
       for (const { name } of old.all()) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
       db.exec(SCHEMA);
+      db.exec(UNIT_SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
     db.pragma('foreign_keys = ON');
@@ -194,6 +198,7 @@ export function openStore(file: string) {
     count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM customers'),
     developer: db.prepare<[], DeveloperSeed>('SELECT * FROM developer WHERE id = 1'),
     customerByLogin: db.prepare<[string], Customer>('SELECT * FROM customers WHERE login = ?'),
+    customerById: db.prepare<[number], Customer>('SELECT * FROM customers WHERE id = ?'),
     customerByEmail: db.prepare<[string], Customer>('SELECT * FROM customers WHERE email = ?'),
     customerByMobile: db.prepare<[string], Customer>('SELECT * FROM customers WHERE mobile = ?'),
     menus: db.prepare<[number], Omit<MenuSeed, 'customerId'>>(
@@ -243,6 +248,8 @@ export function openStore(file: string) {
     ),
   };
 
+  const units = openUnitStore(db);
+
   // Lists keep their order through a position column.
   const positioned = <T extends object>(rows: T[]) => rows.map((row, position) => ({ ...row, position }));
 
@@ -262,6 +269,7 @@ export function openStore(file: string) {
     for (const n of positioned(s.news)) insert.news(n);
     for (const m of s.messages) insert.messages({ ...m, isRead: m.read ? 1 : 0 });
     for (const p of s.pictures) insert.pictures(p);
+    units.seed(s.units);
   });
 
   return {
@@ -269,6 +277,7 @@ export function openStore(file: string) {
     isEmpty: () => (sql.count.get()?.n ?? 0) === 0,
     developer: () => sql.developer.get(),
     customerByLogin: (login: string) => sql.customerByLogin.get(login),
+    customerById: (id: number) => sql.customerById.get(id),
     customerByEmail: (email: string) => sql.customerByEmail.get(email),
     customerByMobile: (mobile: string) => sql.customerByMobile.get(mobile),
     menus: (customerId: number) => sql.menus.all(customerId),
@@ -304,6 +313,9 @@ export function openStore(file: string) {
       sql.trimErrors.run(ERROR_LOG_LIMIT);
     },
     errors: () => sql.errors.all(),
+
+    /** Booked units, receipts, gateways and payments. */
+    units,
 
     close: () => db.close(),
   };

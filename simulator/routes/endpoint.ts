@@ -62,3 +62,16 @@ export function textOf(value: unknown): string {
 export function badRequest(message = 'Bad request'): Response {
   return Response.json({ message }, { status: 400 });
 }
+
+/** A query parameter by name without regard to case, as the service binds them; null when absent. */
+export function param(query: URLSearchParams, name: string): string | null {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of query) if (key.toLowerCase() === wanted) return value;
+  return null;
+}
+
+/** A record id as the app sends it; null for anything but a plain whole number. */
+export function idOf(text: string | null): number | null {
+  const trimmed = (text ?? '').trim();
+  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : null;
+}

@@ -1,9 +1,13 @@
-// Scenarios: the demo data set and a few variants for the edges of the home and sign-in screens.
-// Variants are the default with one table replaced, so every scenario stays deterministic.
+// Scenarios: the demo data set and a few variants for the edges of the home, sign-in and unit
+// screens. Variants are the default with one table replaced, so every scenario stays deterministic.
 import { banners, desks, developer, news } from './content.ts';
 import { contacts, controlInfos, customers, menus } from './customers.ts';
+import { gatewayPictures, gateways, payers } from './gateways.ts';
 import { broadcastPictures, messages } from './messages.ts';
+import { receipts } from './receipts.ts';
 import type { PictureSeed, Scenario } from './types.ts';
+import * as units from './units.ts';
+import type { UnitScenario } from './unitTypes.ts';
 
 export type { Scenario } from './types.ts';
 export { CONTROL_NAMES } from './types.ts';
@@ -59,6 +63,7 @@ function picturesOf(s: Omit<Scenario, 'pictures'>): PictureSeed[] {
         }),
       ),
     ...broadcastPictures,
+    ...gatewayPictures,
   ];
 }
 
@@ -66,7 +71,34 @@ function scenario(s: Omit<Scenario, 'pictures'>): Scenario {
   return { ...s, pictures: picturesOf(s) };
 }
 
-const base = { developer, customers, menus, controlInfos, contacts, desks, banners, news, messages };
+const unitData: UnitScenario = { ...units, receipts, gateways, payers };
+const base = { developer, customers, menus, controlInfos, contacts, desks, banners, news, messages, units: unitData };
+
+const ASHA = 101;
+const ashaGateways = gateways.filter((g) => g.customerId === ASHA);
+const othersGateways = gateways.filter((g) => g.customerId !== ASHA);
+const withUnits = (changes: Partial<UnitScenario>) => ({ ...base, units: { ...unitData, ...changes } });
+
+// Asha without her bookings: every list that hangs off them goes too.
+function withoutAshasUnits(): UnitScenario {
+  const hers = new Set(units.bookings.filter((b) => b.customerId === ASHA).map((b) => b.accTypeId));
+  const others = <T extends { accTypeId: number }>(rows: T[]) => rows.filter((r) => !hers.has(r.accTypeId));
+  return {
+    ...unitData,
+    bookings: others(units.bookings),
+    documents: others(units.documents),
+    letters: others(units.letters),
+    schedule: others(units.schedule),
+    charges: others(units.charges),
+    pdcs: others(units.pdcs),
+    coApplicants: others(units.coApplicants),
+    interest: others(units.interest),
+    modifications: others(units.modifications),
+    demands: others(units.demands),
+    demandCharges: others(units.demandCharges),
+    receipts: others(receipts),
+  };
+}
 
 export const scenarios: Record<string, Scenario> = {
   default: scenario(base),
@@ -76,4 +108,18 @@ export const scenarios: Record<string, Scenario> = {
     ...base,
     developer: { ...developer, showContactDetailtoCustomer: 'N', aboutUsText: '' },
   }),
+  // Asha's payment starts answer mode 1 (her details do not allow paying online).
+  'payment-refused': scenario(
+    withUnits({ payers: payers.map((p) => (p.customerId === ASHA ? { ...p, allowed: false } : p)) }),
+  ),
+  // Asha's gateways are listed, but starting a payment answers mode 2 (no configuration found).
+  'no-gateway-config': scenario(
+    withUnits({ gateways: [...ashaGateways.map((g) => ({ ...g, configured: false })), ...othersGateways] }),
+  ),
+  // Asha has only her Razorpay gateway: one "Make Payment" button.
+  'one-gateway': scenario(withUnits({ gateways: [...ashaGateways.slice(0, 1), ...othersGateways] })),
+  // Asha has no gateway at all.
+  'no-gateways': scenario(withUnits({ gateways: othersGateways })),
+  // Asha has booked nothing.
+  'no-units': scenario({ ...base, units: withoutAshasUnits() }),
 };

@@ -1,5 +1,6 @@
 // Row shapes of a scenario. Member names are the store's column names, and where a member reaches
 // an answer unchanged it carries the service's own field name.
+import type { UnitScenario } from './unitTypes.ts';
 
 export interface DeveloperSeed {
   showContactDetailtoCustomer: 'Y' | 'N';
@@ -90,7 +91,8 @@ export interface MessageSeed {
   navigateURL: string;
 }
 
-export type PictureKind = 'scene' | 'portrait' | 'logo';
+/** `badge`: a payment gateway's logo button. */
+export type PictureKind = 'scene' | 'portrait' | 'logo' | 'badge';
 
 export interface PictureSeed {
   /** Server path without the leading "/", matched without regard to case. */
@@ -110,5 +112,7 @@ export interface Scenario {
   banners: BannerSeed[];
   news: NewsSeed[];
   messages: MessageSeed[];
+  /** Booked units, receipts and payment gateways. */
+  units: UnitScenario;
   pictures: PictureSeed[];
 }
