@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { contentSecurityPolicy } from '../src/csp.ts';
 import { mountControl } from './control.ts';
 import { createFaults } from './faults.ts';
+import { mountUploads } from './imageUpload.ts';
 import { mountPages } from './pages/index.ts';
 import { drawPicture } from './pictures.ts';
 import { alertEndpoints } from './routes/alerts.ts';
@@ -14,6 +15,8 @@ import { authenticationEndpoints } from './routes/authentication.ts';
 import { errorEndpoints } from './routes/errors.ts';
 import { homeEndpoints } from './routes/home.ts';
 import { paymentEndpoints } from './routes/payments.ts';
+import { serviceRequestEndpoints } from './routes/serviceRequests.ts';
+import { ticketingEndpoints } from './routes/ticketing.ts';
 import { unitEndpoints } from './routes/units.ts';
 import { scenarios } from './seed/index.ts';
 import { createService, isServicePath } from './service.ts';
@@ -57,6 +60,8 @@ export function createSimulator(options: SimulatorOptions = {}) {
       ...errorEndpoints,
       ...unitEndpoints,
       ...paymentEndpoints,
+      ...ticketingEndpoints,
+      ...serviceRequestEndpoints,
     ],
     faults,
     holds,
@@ -107,6 +112,7 @@ export function createSimulator(options: SimulatorOptions = {}) {
   app.all('*', (c, next) => (isServicePath(c.req.path) ? service.handle(c) : next()));
 
   mountPages(app, { store, log });
+  mountUploads(app, { store, faults, holds, testMode, log });
 
   // Picture folders (/CUSTOMERPORTAL/, /FilesStore/, …), matched without regard to case.
   app.on(['GET', 'HEAD'], '*', async (c, next) => {

@@ -148,7 +148,8 @@ export function createService(options: ServiceOptions) {
     let answer: Answer;
     if (endpoint.access === 'signed') {
       const customer = signedCustomer(headers, method, call.now);
-      if (!customer || !asksOnlyAboutItself(customer, url.searchParams, body)) return unauthorized();
+      if (!customer) return unauthorized();
+      if (!endpoint.checksCustomer && !asksOnlyAboutItself(customer, url.searchParams, body)) return unauthorized();
       answer = endpoint.handle({ ...call, customer });
     } else {
       answer = endpoint.handle(call);

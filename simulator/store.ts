@@ -1,7 +1,8 @@
 // The simulator's state in SQLite: the seeded portal data and everything that requests change
 // (sessions, one-time passwords, read marks, the error log, payments). Columns carry the names of
 // the seed rows, which are mostly the service's own field names, so rows need little mapping on the
-// way out. The unit tables have a module of their own (unitStore.ts).
+// way out. The unit tables have a module of their own (unitStore.ts), and so have the ticket tables
+// (ticketStore.ts).
 import Database from 'better-sqlite3';
 import { CONTROL_NAMES, type Scenario } from './seed/index.ts';
 import type {
@@ -13,10 +14,11 @@ import type {
   NewsSeed,
   PictureKind,
 } from './seed/types.ts';
+import { openTicketStore, TICKET_SCHEMA, TICKET_TABLES } from './ticketStore.ts';
 import { openUnitStore, UNIT_SCHEMA, UNIT_TABLES } from './unitStore.ts';
 
 // Bump when the schema changes: a file from an older build is then rebuilt from the seed.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE developer (
@@ -79,6 +81,7 @@ CREATE TABLE errorLog (
 // Children before parents, for deleting.
 const TABLES = [
   ...UNIT_TABLES,
+  ...TICKET_TABLES,
   'errorLog',
   'otps',
   'sessions',
@@ -144,6 +147,7 @@ export function openStore(file: string) {
       for (const { name } of old.all()) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
       db.exec(SCHEMA);
       db.exec(UNIT_SCHEMA);
+      db.exec(TICKET_SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
     db.pragma('foreign_keys = ON');
@@ -249,6 +253,7 @@ export function openStore(file: string) {
   };
 
   const units = openUnitStore(db);
+  const tickets = openTicketStore(db);
 
   // Lists keep their order through a position column.
   const positioned = <T extends object>(rows: T[]) => rows.map((row, position) => ({ ...row, position }));
@@ -270,6 +275,7 @@ export function openStore(file: string) {
     for (const m of s.messages) insert.messages({ ...m, isRead: m.read ? 1 : 0 });
     for (const p of s.pictures) insert.pictures(p);
     units.seed(s.units);
+    tickets.seed(s.tickets);
   });
 
   return {
@@ -316,6 +322,9 @@ export function openStore(file: string) {
 
     /** Booked units, receipts, gateways and payments. */
     units,
+
+    /** Tickets, their pickers and switches, uploaded pictures and service requests. */
+    tickets,
 
     close: () => db.close(),
   };

@@ -26,7 +26,14 @@ export type Answer = object | Response;
  */
 export type Endpoint =
   | { method: Method; path: string; access: 'open' | 'before-sign-in'; handle: (call: Call) => Answer }
-  | { method: Method; path: string; access: 'signed'; handle: (call: SignedCall) => Answer };
+  | {
+      method: Method;
+      path: string;
+      access: 'signed';
+      handle: (call: SignedCall) => Answer;
+      /** The handler checks which customer is asked about: a customer parameter means more there. */
+      checksCustomer?: boolean;
+    };
 
 export const open = (method: Method, path: string, handle: (call: Call) => Answer): Endpoint => ({
   method,

@@ -5,6 +5,7 @@ import { contacts, controlInfos, customers, menus } from './customers.ts';
 import { gatewayPictures, gateways, payers } from './gateways.ts';
 import { broadcastPictures, messages } from './messages.ts';
 import { receipts } from './receipts.ts';
+import { ticketData, ticketPictures, withoutTicketsOf } from './tickets.ts';
 import type { PictureSeed, Scenario } from './types.ts';
 import * as units from './units.ts';
 import type { UnitScenario } from './unitTypes.ts';
@@ -63,6 +64,7 @@ function picturesOf(s: Omit<Scenario, 'pictures'>): PictureSeed[] {
         }),
       ),
     ...broadcastPictures,
+    ...ticketPictures(s.tickets),
     ...gatewayPictures,
   ];
 }
@@ -72,7 +74,19 @@ function scenario(s: Omit<Scenario, 'pictures'>): Scenario {
 }
 
 const unitData: UnitScenario = { ...units, receipts, gateways, payers };
-const base = { developer, customers, menus, controlInfos, contacts, desks, banners, news, messages, units: unitData };
+const base = {
+  developer,
+  customers,
+  menus,
+  controlInfos,
+  contacts,
+  desks,
+  banners,
+  news,
+  messages,
+  units: unitData,
+  tickets: ticketData,
+};
 
 const ASHA = 101;
 const ashaGateways = gateways.filter((g) => g.customerId === ASHA);
@@ -122,4 +136,6 @@ export const scenarios: Record<string, Scenario> = {
   'no-gateways': scenario(withUnits({ gateways: othersGateways })),
   // Asha has booked nothing.
   'no-units': scenario({ ...base, units: withoutAshasUnits() }),
+  // Asha has raised no ticket and no service request.
+  'no-tickets': scenario({ ...base, tickets: withoutTicketsOf(ASHA) }),
 };

@@ -1,5 +1,6 @@
 // Row shapes of a scenario. Member names are the store's column names, and where a member reaches
 // an answer unchanged it carries the service's own field name.
+import type { TicketScenario } from './ticketTypes.ts';
 import type { UnitScenario } from './unitTypes.ts';
 
 export interface DeveloperSeed {
@@ -114,5 +115,7 @@ export interface Scenario {
   messages: MessageSeed[];
   /** Booked units, receipts and payment gateways. */
   units: UnitScenario;
+  /** Ticket pickers and switches, tickets and service requests. */
+  tickets: TicketScenario;
   pictures: PictureSeed[];
 }
