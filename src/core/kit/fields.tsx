@@ -1,3 +1,4 @@
+import { useId } from 'preact/hooks';
 import type { DropDownState } from './dropdown.ts';
 
 /** Fields with these ids get a date picker that fills them with year-month-day. */
@@ -42,15 +43,22 @@ export function TextField({ id, label, placeholder, value, onValue, type = 'text
   const isDate = !!id && DATE_FIELD_IDS.has(id);
   // Preact types each input type apart; the field picks one at run time.
   const inputType = (isDate ? 'date' : type) as 'text';
+  const labelId = useId();
   return (
     <label class="kit-field">
-      {label && <span class="kit-label">{label}</span>}
+      {label && (
+        <span class="kit-label" id={labelId}>
+          {label}
+        </span>
+      )}
       <input
         id={id}
         class="kit-input"
         type={inputType}
         value={value}
         placeholder={isDate ? undefined : placeholder}
+        // Named by the label's text alone: a wrapping label would also lend it the field's content.
+        aria-labelledby={label ? labelId : undefined}
         aria-label={label ? undefined : placeholder}
         autocomplete={rest.autocomplete}
         inputMode={rest.inputmode}
@@ -76,10 +84,19 @@ export function DropDown({
   onValue: (value: string) => void;
 }) {
   const shownValue = value ?? state.entries[state.selectedIndex]?.value ?? '';
+  const labelId = useId();
   return (
     <label class="kit-field">
-      <span class="kit-label">{label}</span>
-      <select id={id} class="kit-input" value={shownValue} onChange={(e) => onValue(e.currentTarget.value)}>
+      <span class="kit-label" id={labelId}>
+        {label}
+      </span>
+      <select
+        id={id}
+        class="kit-input"
+        aria-labelledby={labelId}
+        value={shownValue}
+        onChange={(e) => onValue(e.currentTarget.value)}
+      >
         {state.entries.map((entry) => (
           <option key={entry.value} value={entry.value}>
             {entry.text}
