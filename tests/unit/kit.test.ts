@@ -9,7 +9,7 @@ import {
   normaliseAddress,
 } from '../../src/core/kit/navigator.ts';
 import { pagerIndexes, paginationService } from '../../src/core/kit/pager.ts';
-import { getUrlVar, getUrlVars, replaceParams, urlVarOrDefault } from '../../src/core/kit/params.ts';
+import { decodedUrlVar, getUrlVar, getUrlVars, replaceParams, urlVarOrDefault } from '../../src/core/kit/params.ts';
 import { ifEqual, noDate, present, readList, readText, shown } from '../../src/core/kit/readers.ts';
 
 describe('screen parameters', () => {
@@ -240,5 +240,16 @@ describe('answer readers', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('decoded screen parameters', () => {
+  it.each([
+    ['x?dueamt=2%2C36%2C250.00', '2,36,250.00'],
+    ['x?dueamt=1,000.00', '1,000.00'],
+    ['x?dueamt=50%', '50%'],
+    ['x', undefined],
+  ])('%s reads %s', (address, value) => {
+    expect(decodedUrlVar(address, 'dueamt')).toBe(value);
   });
 });

@@ -25,3 +25,17 @@ export function urlVarOrDefault(address: string, name: string, fallback: string)
   const value = getUrlVar(address, name);
   return value ? value : fallback;
 }
+
+/**
+ * A parameter as the text that the opening screen encoded into the address (an amount such as
+ * "1,000.00" for display); a value that does not decode is returned as it stands.
+ */
+export function decodedUrlVar(address: string, name: string): string | undefined {
+  const value = getUrlVar(address, name);
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}

@@ -1,2 +1,47 @@
-// Being built: the plain page stands in until this screen lands.
-export { screen } from '../../../unavailable/view.tsx';
+import type { ComponentType } from 'preact';
+import { Screen } from '../../../../core/kit/components.tsx';
+import { defineScreen } from '../../../screen.ts';
+import { BookingFormTab } from './bookingTab.tsx';
+import { type Myunit, myunit } from './controller.ts';
+import { bookingFormLabel, TAB_ORDER, type TabId } from './layout.ts';
+import { ModificationsTab, ReceiptsTab, ScheduleTab, SummaryTab } from './otherTabs.tsx';
+import { TabBar } from './parts.tsx';
+import './units.css';
+
+const CONTENT: Record<TabId, ComponentType<{ c: Myunit }>> = {
+  bookingForm: BookingFormTab,
+  modifications: ModificationsTab,
+  summary: SummaryTab,
+  schedule: ScheduleTab,
+  receipts: ReceiptsTab,
+};
+
+const LABELS: Record<Exclude<TabId, 'bookingForm'>, string> = {
+  modifications: 'Modifications',
+  summary: 'Summary',
+  schedule: 'Schedule',
+  receipts: 'Receipts',
+};
+
+function UnitDetailsView({ c }: { c: Myunit }) {
+  const selected = c.selected.value;
+  const tabs = c.tabs.value;
+  const labelOf = (tab: TabId) =>
+    tab === 'bookingForm' ? bookingFormLabel(c.bookingForms.value?.[0]?.bkFormName) : LABELS[tab];
+  return (
+    <Screen title="My Units" headerBack home back loading={c.busy.value} class="unit-details">
+      <TabBar label="Unit details" tabs={tabs} selected={selected} labelOf={labelOf} onSelect={c.selectTab} />
+      {/* A tab's content is made when it is first opened and kept (hidden) after, so its panels stay as they were left. */}
+      {TAB_ORDER.filter((tab) => c.openedTabs.value.has(tab) && tabs.includes(tab)).map((tab) => {
+        const Content = CONTENT[tab];
+        return (
+          <div key={tab} role="tabpanel" aria-label={labelOf(tab)} class="unit-tab-panel" hidden={tab !== selected}>
+            <Content c={c} />
+          </div>
+        );
+      })}
+    </Screen>
+  );
+}
+
+export const screen = defineScreen({ create: myunit, View: UnitDetailsView });

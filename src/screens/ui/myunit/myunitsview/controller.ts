@@ -1,0 +1,423 @@
+import { computed, signal } from '@preact/signals';
+import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { getUrlVar } from '../../../../core/kit/params.ts';
+import { readText, shown } from '../../../../core/kit/readers.ts';
+import type { Pending } from '../../../../core/pending.ts';
+import {
+  type BasicDetailsRecord,
+  type BookingDetailsRecord,
+  type BookingFormRecord,
+  type ChargeRecord,
+  type CoApplicantRecord,
+  type InterestMasterRecord,
+  type LetterRecord,
+  type ModificationListRecord,
+  type PaymentScheduleRecord,
+  type ReceiptListRecord,
+  readBasicDetails,
+  readBookingDetails,
+  readBookingForms,
+  readCharges,
+  readCoApplicants,
+  readInterestMasters,
+  readLetters,
+  readModificationList,
+  readPaymentSchedule,
+  readReceiptList,
+  readUnitDetails,
+  readUnitPdcs,
+  type UnitDetailsRecord,
+  type UnitPdcRecord,
+} from '../../../../dataservice/myunit/units.ts';
+import { myunitDataService } from '../../../../dataservice/myunitDataService.ts';
+import { paramValue } from '../../../../dataservice/query.ts';
+import {
+  documentAddress,
+  letterAddress,
+  printAddress,
+  schedulePageAddress,
+  transactionPageAddress,
+} from './addresses.ts';
+import {
+  bookingFormHides,
+  type Hideable,
+  TAB_ORDER,
+  type TabId,
+  type TabLayout,
+  tabLayout,
+  UNDECIDED,
+} from './layout.ts';
+
+export type SummarySub = 'basic' | 'charges';
+export type ReceiptsSub = 'issued' | 'pdc';
+
+type Rows<T> = Partial<T>[];
+
+const enc = encodeURIComponent;
+
+const STATEMENT = 'Statement of Accounts CustomerPortal';
+const ALLOTMENT = 'Allotment Letter CustomerPortal';
+
+/**
+ * The unit details. Only the booking form, which decides the tabs, is asked for on entry; every
+ * other request goes out when the tab, sub-tab or panel that shows it is first opened, once per
+ * opening of the screen. A hide flag takes effect when its answer arrives.
+ */
+export function myunit(ctx: ScreenContext) {
+  const ds = myunitDataService(ctx.data);
+  // Screen parameters go into queries and page addresses encoded, so an address cannot add a parameter.
+  const accTypId = paramValue(getUrlVar(ctx.route.address, 'accTypId') ?? '');
+  const unitId = paramValue(getUrlVar(ctx.route.address, 'UnitId') ?? '');
+  const server = () => ctx.util.getIpAddress() ?? '';
+
+  const inFlight = signal(0);
+  const layout = signal<TabLayout>(UNDECIDED);
+  const hidden = signal<ReadonlySet<Hideable>>(new Set());
+  const selected = signal<TabId | null>(null);
+  const openedTabs = signal<ReadonlySet<TabId>>(new Set());
+  const summarySub = signal<SummarySub>('basic');
+  const receiptsSub = signal<ReceiptsSub>('issued');
+
+  // Each panel's answer; undefined until it has arrived (a failed request leaves it so).
+  const bookingForms = signal<Rows<BookingFormRecord> | undefined>(undefined);
+  const modifications = signal<Rows<ModificationListRecord> | undefined>(undefined);
+  const unitDetails = signal<Rows<UnitDetailsRecord> | undefined>(undefined);
+  const schedule = signal<Partial<PaymentScheduleRecord> | null | undefined>(undefined);
+  const receipts = signal<Rows<ReceiptListRecord> | undefined>(undefined);
+  const basic = signal<Partial<BasicDetailsRecord> | null | undefined>(undefined);
+  const bookingDetails = signal<Rows<BookingDetailsRecord> | undefined>(undefined);
+  const charges = signal<Rows<ChargeRecord> | undefined>(undefined);
+  const pdcs = signal<Rows<UnitPdcRecord> | undefined>(undefined);
+  const coApplicants = signal<Rows<CoApplicantRecord> | undefined>(undefined);
+  // null: the server hides the panel.
+  const delayedInterest = signal<Rows<InterestMasterRecord> | null | undefined>(undefined);
+  const demandLetters = signal<Rows<LetterRecord> | null | undefined>(undefined);
+  const reminderLetters = signal<Rows<LetterRecord> | null | undefined>(undefined);
+
+  const isHidden = (name: Hideable) => hidden.value.has(name);
+  const offered = (tab: TabId) =>
+    (tab === 'bookingForm' ? layout.value.bookingForm : tab === 'modifications' ? layout.value.modifications : true) &&
+    !isHidden(tab);
+  const tabs = computed(() => TAB_ORDER.filter(offered));
+
+  function hide(names: Hideable[]) {
+    const fresh = names.filter((n) => !hidden.value.has(n));
+    if (fresh.length === 0) return;
+    hidden.value = new Set([...hidden.value, ...fresh]);
+    // A hidden tab loses its content too; nothing shows until another tab is tapped.
+    if (selected.value && isHidden(selected.value)) selected.value = null;
+    if (receiptsSub.value === 'pdc' && isHidden('postDatedCheques')) receiptsSub.value = 'issued';
+  }
+
+  /** The first element's flag (or the single record's) hides `name` when it is "Y". */
+  const hideBy = (record: { [k: string]: unknown } | null | undefined, flag: string, name: Hideable) => {
+    if (record && !shown(record[flag])) hide([name]);
+  };
+
+  const sent = new Set<string>();
+  /** Sends a request once per opening of the screen. */
+  function once<T>(key: string, context: string, send: () => Pending<T>, onAnswer: (answer: T) => void) {
+    if (sent.has(key)) return;
+    sent.add(key);
+    inFlight.value++;
+    void ctx.load(context, send(), onAnswer).finally(() => {
+      inFlight.value--;
+    });
+  }
+
+  function loadBookingForm() {
+    once(
+      'bookingform',
+      'myunit.filter.getCustBasicList',
+      () => ds.getCustBasicDetail('customerportal/bookingform', `accountItemNo=${accTypId}`),
+      (answer) => {
+        const records = readBookingForms(answer);
+        bookingForms.value = records;
+        const first = records[0];
+        if (!first) return;
+        const decided = tabLayout(first.modification, first.willBFHide);
+        layout.value = decided;
+        hide(bookingFormHides(first));
+        // A tab that the customer has tapped meanwhile stays shown.
+        if (selected.value === null && decided.first && offered(decided.first)) selectTab(decided.first);
+      },
+    );
+  }
+
+  function loadModifications() {
+    once(
+      'modificationdetails',
+      'expenses.filter.getModificationDetail',
+      () => ds.getModificationDetail('customerportal/modificationdetails', `AccItemId=${accTypId}`),
+      (answer) => {
+        const records = readModificationList(answer);
+        modifications.value = records;
+        hideBy(records[0], 'modification', 'modifications');
+      },
+    );
+  }
+
+  function loadUnitDetails() {
+    once(
+      'unitsdetails',
+      'myunit.filter.getUnitList',
+      () => ds.getUnitDetail('customerportal/unitsdetails', `accountItemNo=${accTypId}`),
+      (answer) => {
+        const records = readUnitDetails(answer);
+        unitDetails.value = records;
+        hideBy(records[0], 'unitDetails', 'unitDetails');
+      },
+    );
+  }
+
+  function loadSchedule() {
+    once(
+      'getpaymentschedule',
+      'myunit.filter.getUnitList',
+      () => ds.getPaymentSchedule('customerportal/getpaymentschedule', `accountTypeId=${accTypId}`),
+      (answer) => {
+        const record = readPaymentSchedule(answer);
+        schedule.value = record;
+        hideBy(record, 'schedule', 'schedule');
+      },
+    );
+  }
+
+  function loadReceipts() {
+    once(
+      'receiptdetails',
+      'myunit.filter.getReceiptList',
+      () => ds.getReceiptDetail('customerportal/receiptdetails', `AccItemId=${accTypId}`),
+      (answer) => {
+        const records = readReceiptList(answer);
+        receipts.value = records;
+        hideBy(records[0], 'receipt', 'receipts');
+      },
+    );
+  }
+
+  function loadBasic() {
+    once(
+      'basicdetails',
+      'myunit.view.getBasicDetails',
+      () => ds.getBasicdetails('customerportal/basicdetails', `AccountItemNo=${accTypId}`),
+      (answer) => {
+        const record = readBasicDetails(answer);
+        basic.value = record;
+        hideBy(record, 'summary', 'summary');
+        loadLetters();
+      },
+    );
+  }
+
+  function loadBookingDetails() {
+    once(
+      'customerbookingdetails',
+      'expenses.filter.getBookingDetail',
+      () => ds.getBookingDetail('customerportal/customerbookingdetails', `AccItemNo=${accTypId}`),
+      (answer) => {
+        const records = readBookingDetails(answer);
+        bookingDetails.value = records;
+        hideBy(records[0], 'bookingDetails', 'bookingDetails');
+      },
+    );
+  }
+
+  function loadCharges() {
+    once(
+      'chargebreakuplist',
+      'myunit.list.getChargeBreakupList',
+      () =>
+        ds.getChargeBreakupList(
+          'customerportal/chargebreakuplist',
+          `subProjId=0&UnitId=0&AccountItemId=${accTypId}&SqFt=0`,
+        ),
+      (answer) => {
+        const records = readCharges(answer);
+        charges.value = records;
+        hideBy(records[0], 'summary', 'summary');
+      },
+    );
+  }
+
+  function loadPdcs() {
+    once(
+      'receiptpdc',
+      'expenses.filter.getReceiptPDC',
+      () => ds.getReceiptPDC('customerportal/receiptpdc', `AccItemId=${accTypId}`),
+      (answer) => {
+        const records = readUnitPdcs(answer);
+        pdcs.value = records;
+        hideBy(records[0], 'receipt', 'receipts');
+      },
+    );
+  }
+
+  function loadCoApplicants() {
+    once(
+      'GetCoApplicantDetails',
+      'expenses.filter.getReceiptPDC',
+      () => ds.getCustBasicDetail('customerportal/GetCoApplicantDetails', `accountItemId=${accTypId}`),
+      (answer) => {
+        coApplicants.value = readCoApplicants(answer);
+      },
+    );
+  }
+
+  function loadDelayedInterest() {
+    once(
+      'GetDelayedInterestMasterList',
+      'expenses.filter.getDelayedIntMasterList',
+      () =>
+        ds.getDelayedIntMasterList(
+          'customerportal/GetDelayedInterestMasterList',
+          `accItemId=${accTypId}&sortExpr=${encodeURIComponent('IM.EFFECTIVE_DATE DESC')}`,
+        ),
+      (answer) => {
+        delayedInterest.value = readInterestMasters(answer);
+      },
+    );
+  }
+
+  /** The letters need the basic details' project and the Booking form tab that shows them. */
+  function loadLetters() {
+    const record = basic.value;
+    if (record === undefined || !openedTabs.value.has('bookingForm')) return;
+    const query = (type: 1 | 2) =>
+      `projId=${readText(record?.projectId)}&subProjId=${readText(record?.subprojectId)}&unitId=${unitId}` +
+      `&letterType=${type}&customerID=${ctx.util.getUserId() ?? ''}`;
+    once(
+      'letters1',
+      'expenses.filter.getReceiptPDC',
+      () => ds.getReceiptPDC('customerportal/GetCustomerLetters', query(1)),
+      (answer) => {
+        demandLetters.value = readLetters(answer);
+      },
+    );
+    once(
+      'letters2',
+      'expenses.filter.getReceiptPDC',
+      () => ds.getReceiptPDC('customerportal/GetCustomerLetters', query(2)),
+      (answer) => {
+        reminderLetters.value = readLetters(answer);
+      },
+    );
+  }
+
+  /** What a tab shows when it is first opened, in the order of its panels. */
+  function loadTab(tab: TabId) {
+    switch (tab) {
+      case 'bookingForm':
+        loadUnitDetails();
+        loadBasic();
+        loadBookingDetails();
+        if (!isHidden('coApplicant')) loadCoApplicants();
+        loadDelayedInterest();
+        loadLetters();
+        break;
+      case 'modifications':
+        if (!isHidden('modification')) loadModifications();
+        break;
+      case 'summary':
+        showSummarySub(summarySub.value);
+        break;
+      case 'schedule':
+        loadSchedule();
+        break;
+      case 'receipts':
+        showReceiptsSub(receiptsSub.value);
+        break;
+    }
+  }
+
+  function selectTab(tab: TabId) {
+    if (!offered(tab)) return;
+    selected.value = tab;
+    if (!openedTabs.value.has(tab)) openedTabs.value = new Set([...openedTabs.value, tab]);
+    loadTab(tab);
+  }
+
+  function showSummarySub(sub: SummarySub) {
+    summarySub.value = sub;
+    if (sub === 'basic') loadBasic();
+    else loadCharges();
+  }
+
+  function showReceiptsSub(sub: ReceiptsSub) {
+    if (sub === 'pdc' && isHidden('postDatedCheques')) return;
+    receiptsSub.value = sub;
+    if (sub === 'issued') loadReceipts();
+    else loadPdcs();
+  }
+
+  /** The print page of the booking, once the basic details have named its project. */
+  function bookingPrint(record: Partial<BookingFormRecord>, event: string): string {
+    const b = basic.value;
+    if (!b) return '';
+    return printAddress(server(), {
+      userId: ctx.util.getUserId() ?? '',
+      entityId: readText(record.id),
+      event,
+      projectId: readText(b.projectId),
+      subProjectId: readText(b.subprojectId),
+      type: 'BOOKING',
+      id: '0',
+    });
+  }
+
+  return {
+    accTypId,
+    unitId,
+    busy: computed(() => inFlight.value > 0),
+    layout,
+    hidden,
+    tabs,
+    selected,
+    openedTabs,
+    summarySub,
+    receiptsSub,
+    bookingForms,
+    modifications,
+    unitDetails,
+    schedule,
+    receipts,
+    basic,
+    bookingDetails,
+    charges,
+    pdcs,
+    coApplicants,
+    delayedInterest,
+    demandLetters,
+    reminderLetters,
+
+    init() {
+      loadBookingForm();
+    },
+
+    isHidden,
+    selectTab,
+    showSummarySub,
+    showReceiptsSub,
+
+    transactionPage: () => transactionPageAddress(server(), accTypId),
+    schedulePage: () => schedulePageAddress(server(), accTypId),
+    documentLink: (path: unknown, name: unknown) => documentAddress(server(), readText(path), readText(name)),
+    letterLink: (letter: Partial<LetterRecord>) =>
+      letterAddress(server(), readText(letter.filePath), readText(letter.fileName)),
+    statementLink: (record: Partial<BookingFormRecord>) => bookingPrint(record, STATEMENT),
+    allotmentLink: (record: Partial<BookingFormRecord>) => bookingPrint(record, ALLOTMENT),
+
+    /** Opens an outside address in the external browser, never inside the app. */
+    launch(address: string) {
+      if (address) ctx.launcher.open(address);
+    },
+    openModification(m: Partial<ModificationListRecord>) {
+      ctx.nav.open(`ui/myunit/ModificationDetails?mid=${enc(readText(m.mId))}&accitemno=${enc(readText(m.accItemNo))}`);
+    },
+    openReceipt(r: Partial<ReceiptListRecord>) {
+      ctx.nav.open(`ui/myunit/myunitsreceiptissuedinfo?RecId=${enc(readText(r.id))}`);
+    },
+  };
+}
+
+export type Myunit = ReturnType<typeof myunit>;

@@ -1,0 +1,174 @@
+// The Modifications, Summary, Schedule and Receipts tabs of the unit details.
+import { ListOf } from '../../../../core/kit/components.tsx';
+import { EmbeddedFrame } from '../../../../core/kit/frame.tsx';
+import { noDate, present, readText } from '../../../../core/kit/readers.ts';
+import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
+import type { ChargeRecord } from '../../../../dataservice/myunit/units.ts';
+import type { Myunit, ReceiptsSub, SummarySub } from './controller.ts';
+import { TabBar, TextRow } from './parts.tsx';
+
+const EMPTY = 'No records found.';
+
+export function ModificationsTab({ c }: { c: Myunit }) {
+  if (c.isHidden('modification')) return null;
+  const records = c.modifications.value;
+  return (
+    <Section title="Modification">
+      {records && (
+        <ListOf items={records} empty={EMPTY}>
+          {(m, i) => (
+            <RecordCard key={i}>
+              <TextRow label="Status" value={m.custAcceptance} />
+              <TextRow label="Engg. Status" value={m.statusName} />
+              <Row label="Submission Date">{noDate(m.submissionDt)}</Row>
+              <TextRow label="Cost/Rebate" value={m.costRebate} />
+              <button type="button" class="kit-button outline" onClick={() => c.openModification(m)}>
+                View Details
+              </button>
+            </RecordCard>
+          )}
+        </ListOf>
+      )}
+    </Section>
+  );
+}
+
+/** A charge shows only the rows whose field is present (not empty, not zero). */
+const CHARGE_ROWS: [string, keyof ChargeRecord][] = [
+  ['Charge Type', 'chargeType'],
+  ['RatePer SquareFeet', 'ratePerSqFt'],
+  ['Calculate On', 'calculateOn'],
+  ['Int App', 'intApp'],
+  ['Charge Amount', 'chargeAmount'],
+  ['Rebate Amount', 'rebateAmount'],
+  ['Amount Receivable', 'amountReceivable'],
+  ['Interest Due', 'interestDue'],
+  ['Amount Received', 'amountReceived'],
+  ['Net Receivable(INR)', 'netReceivable'],
+];
+
+function ChargeCard({ charge }: { charge: Partial<ChargeRecord> }) {
+  return (
+    <RecordCard>
+      {CHARGE_ROWS.filter(([, field]) => present(charge[field])).map(([label, field]) => (
+        <Row key={field} label={label}>
+          {field === 'intApp' ? (readText(charge.intApp) === 'True' ? 'Yes' : 'No') : readText(charge[field])}
+        </Row>
+      ))}
+    </RecordCard>
+  );
+}
+
+const SUMMARY_SUBS: readonly SummarySub[] = ['basic', 'charges'];
+const summaryLabel = (s: SummarySub) => (s === 'basic' ? 'Basic Details' : 'Charge breakup');
+
+export function SummaryTab({ c }: { c: Myunit }) {
+  const sub = c.summarySub.value;
+  const b = c.basic.value;
+  const charges = c.charges.value;
+  return (
+    <>
+      <TabBar
+        label="Summary"
+        class="sub"
+        tabs={SUMMARY_SUBS}
+        selected={sub}
+        labelOf={summaryLabel}
+        onSelect={c.showSummarySub}
+      />
+      {sub === 'basic' && b && (
+        <RecordCard>
+          <TextRow label="Project Name" value={b.projectName} />
+          <TextRow label="SubProject Name" value={b.subProjectName} />
+          <TextRow label="Unit No" value={b.unitNo} />
+          <TextRow label="Customer Name" value={b.customerName} />
+          <TextRow label="Joint Account Name" value={b.jointAccountName} />
+          <TextRow label="Total AgreementValue" value={b.totalAgreementValue} />
+          <TextRow label="Notes" value={b.notes} />
+          <TextRow label="Excess Amount" value={b.excessAmount} />
+        </RecordCard>
+      )}
+      {sub === 'charges' && charges && (
+        <ListOf items={charges} empty={EMPTY}>
+          {(charge, i) => <ChargeCard key={i} charge={charge} />}
+        </ListOf>
+      )}
+    </>
+  );
+}
+
+export function ScheduleTab({ c }: { c: Myunit }) {
+  const s = c.schedule.value;
+  return (
+    <>
+      <Section title="Payment Schedule">
+        {s && (
+          <RecordCard>
+            <TextRow label="Project Name" value={s.projectName} />
+            <TextRow label="Sub-Project Name" value={s.subProjectName} />
+            <TextRow label="Unit No" value={s.unitNo} />
+            <TextRow label="Customer Name" value={s.customerName} />
+            <TextRow label="Total Agreement Value" value={s.totalAgreementValue} />
+          </RecordCard>
+        )}
+      </Section>
+      <Section title="Charge breakup">
+        <EmbeddedFrame src={c.schedulePage()} title="Charge breakup" trust="view" class="schedule-frame" />
+      </Section>
+    </>
+  );
+}
+
+const receiptsLabel = (s: ReceiptsSub) => (s === 'issued' ? 'Receipt Issued' : 'Post Dated Cheques');
+
+export function ReceiptsTab({ c }: { c: Myunit }) {
+  const sub = c.receiptsSub.value;
+  const subs: ReceiptsSub[] = c.isHidden('postDatedCheques') ? ['issued'] : ['issued', 'pdc'];
+  const receipts = c.receipts.value;
+  const pdcs = c.pdcs.value;
+  return (
+    <>
+      <TabBar
+        label="Receipts"
+        class="sub"
+        tabs={subs}
+        selected={sub}
+        labelOf={receiptsLabel}
+        onSelect={c.showReceiptsSub}
+      />
+      {sub === 'issued' && receipts && (
+        <ListOf items={receipts} empty={EMPTY}>
+          {(r, i) => (
+            <RecordCard key={i}>
+              <Row label="Receipt Id">
+                <button type="button" class="link" onClick={() => c.openReceipt(r)}>
+                  {readText(r.id)}
+                </button>
+              </Row>
+              <TextRow label="Project Receipt No" value={r.receiptNo} />
+              <Row label="Receipt Date">{noDate(r.receiptDate)}</Row>
+              <TextRow label="Status" value={r.statusName} />
+              <TextRow label="Amount" value={r.receiptAmt} />
+            </RecordCard>
+          )}
+        </ListOf>
+      )}
+      {sub === 'pdc' && pdcs && (
+        <ListOf items={pdcs} empty="No record found.">
+          {(p, i) => (
+            <RecordCard key={i}>
+              <TextRow label="Cheque No." value={p.pDCNo} />
+              <TextRow label="Branch Name" value={p.branchName} />
+              <TextRow label="Payable At" value={p.payableAt} />
+              <TextRow label="Account No." value={p.accNo} />
+              <TextRow label="Cheque Date" value={p.pDCDt} />
+              <TextRow label="Amount" value={p.pDCAmt} />
+              <TextRow label="Remarks" value={p.remarks} />
+              <TextRow label="Is Same Branch" value={p.projectBranch} />
+            </RecordCard>
+          )}
+        </ListOf>
+      )}
+    </>
+  );
+}
