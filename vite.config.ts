@@ -1,9 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './src/csp.ts';
+import { laterModules } from './src/platform/web/laterModulesPlugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'DOMIVO_');
+  // A misspelt checkout must not pass unnoticed: it decides whether payments are real.
+  const checkout = (env.DOMIVO_CHECKOUT ?? '').trim() || 'razorpay';
+  if (checkout !== 'razorpay' && checkout !== 'simulated')
+    throw new Error(`DOMIVO_CHECKOUT is "${checkout}"; it must be "razorpay" or "simulated".`);
   return {
     base: './',
     envPrefix: 'DOMIVO_',
@@ -20,8 +25,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       {
         name: 'domivo-csp',
-        transformIndexHtml: (html) => html.replace('%DOMIVO_CSP%', contentSecurityPolicy(env.DOMIVO_SERVER ?? '')),
+        transformIndexHtml: (html) =>
+          html.replace(
+            '%DOMIVO_CSP%',
+            contentSecurityPolicy(env.DOMIVO_SERVER ?? '', { checkout, ebsHandler: env.DOMIVO_EBS_HANDLER }),
+          ),
       },
+      // Fetched with the first screen but run only when the first alert is shown.
+      laterModules(['src/platform/web/alerts.ts']),
     ],
   };
 });

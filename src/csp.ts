@@ -1,17 +1,36 @@
 // The Content-Security-Policy of the web build. The built page carries it as a meta tag and the
 // simulator sends the same text as a header, so both are made here from the deployment's server.
-export function contentSecurityPolicy(server: string): string {
-  const origin = server ? ` ${new URL(server).origin}` : '';
+
+/** Where Razorpay's web checkout comes from: its script, and the frames that it opens. */
+export const RAZORPAY_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
+const RAZORPAY_SCRIPT_ORIGINS = ['https://checkout.razorpay.com'];
+const RAZORPAY_FRAME_ORIGINS = ['https://api.razorpay.com', 'https://checkout.razorpay.com'];
+
+export interface PolicyOptions {
+  /** The build's checkout: only a `razorpay` build may run Razorpay's script. */
+  checkout?: string;
+  /** The EBS handler page's server, when it is not the deployment's server. */
+  ebsHandler?: string;
+}
+
+const originOf = (address: string | undefined) => (address ? new URL(address).origin : '');
+const list = (origins: string[]) => [...new Set(origins.filter(Boolean))].map((o) => ` ${o}`).join('');
+
+export function contentSecurityPolicy(server: string, options: PolicyOptions = {}): string {
+  const origin = list([originOf(server)]);
+  const razorpay = options.checkout === 'razorpay';
+  const scripts = razorpay ? list(RAZORPAY_SCRIPT_ORIGINS) : '';
+  const frames = list([originOf(server), originOf(options.ebsHandler), ...(razorpay ? RAZORPAY_FRAME_ORIGINS : [])]);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${scripts}`,
     // Ionic's components and Swiper set inline styles.
     "style-src 'self' 'unsafe-inline'",
     // A customer may point the app at another service (saved profiles), and pictures may come from
     // a `serviceUrl` on another host: any https origin for those two, never for scripts.
     `img-src 'self' data: blob: https:${origin}`,
     `connect-src 'self' https:${origin}`,
-    `frame-src 'self'${origin}`,
+    `frame-src 'self'${frames}`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",

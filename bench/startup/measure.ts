@@ -74,6 +74,42 @@ function isScript(response: Response): boolean {
   return /javascript|ecmascript/i.test(response.headers()['content-type'] ?? '');
 }
 
+interface Scripts {
+  jsGzipBytes: number;
+  jsRawBytes: number;
+  jsFiles: number;
+  jsFromCache: number;
+  unmatched: number;
+}
+
+/** The scripts whose responses had ended by `until` (the page's own clock), gzipped as a server would. */
+async function scriptsLoadedBy(page: Page, responses: Map<string, Response>, until: number): Promise<Scripts> {
+  const loaded = await page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.responseEnd <= end)
+        .map((e) => ({ url: e.name, transferSize: e.transferSize })),
+    until,
+  );
+  // Response events can trail the page a little.
+  for (let i = 0; i < 40 && loaded.some((e) => !responses.has(e.url)); i++) await page.waitForTimeout(50);
+
+  const scripts: Scripts = { jsGzipBytes: 0, jsRawBytes: 0, jsFiles: 0, jsFromCache: 0, unmatched: 0 };
+  for (const entry of loaded) {
+    const response = responses.get(entry.url);
+    if (!response) scripts.unmatched += 1;
+    if (!response || !isScript(response)) continue;
+    const body = await response.body();
+    scripts.jsFiles += 1;
+    scripts.jsRawBytes += body.length;
+    scripts.jsGzipBytes += gzipSync(body, { level: 9 }).length;
+    if (entry.transferSize === 0 || response.status() === 304) scripts.jsFromCache += 1;
+  }
+  return scripts;
+}
+
 export interface Account {
   login: string;
   password: string;
@@ -123,19 +159,23 @@ export async function waitForSignInOutcome(page: Page): Promise<'home' | 'multi'
   }
 }
 
-/** Opens `url` in a new page of `context`, cold and slowed, and measures it. */
-export async function measureStart(context: BrowserContext, url: string, expect: FormExpectation): Promise<Sample> {
+/** A new page with the HTTP cache off and the CPU slowed, recording responses and page errors. */
+async function coldPage(context: BrowserContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
   const responses = new Map<string, Response>();
   const pageErrors: string[] = [];
   page.on('response', (response) => responses.set(response.url(), response));
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { page, responses, pageErrors };
+}
 
+/** Opens `url` in a new page of `context`, cold and slowed, and measures it. */
+export async function measureStart(context: BrowserContext, url: string, expect: FormExpectation): Promise<Sample> {
+  const { page, responses, pageErrors } = await coldPage(context);
   await page.goto(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT });
   let ms: number;
   try {
@@ -145,32 +185,195 @@ export async function measureStart(context: BrowserContext, url: string, expect:
     throw new Error(`The form at ${url} was not ready (${JSON.stringify(expect)}): ${error}`);
   }
 
-  // What had arrived by then, on the page's own clock.
-  const loaded = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e as PerformanceResourceTiming)
-        .filter((e) => e.responseEnd <= until)
-        .map((e) => ({ url: e.name, transferSize: e.transferSize })),
-    ms,
-  );
-  // Response events can trail the page a little.
-  for (let i = 0; i < 40 && loaded.some((e) => !responses.has(e.url)); i++) await page.waitForTimeout(50);
-
-  const sample: Sample = { ms, jsGzipBytes: 0, jsRawBytes: 0, jsFiles: 0, jsFromCache: 0, unmatched: 0, pageErrors };
-  for (const entry of loaded) {
-    const response = responses.get(entry.url);
-    if (!response) sample.unmatched += 1;
-    if (!response || !isScript(response)) continue;
-    const body = await response.body();
-    sample.jsFiles += 1;
-    sample.jsRawBytes += body.length;
-    sample.jsGzipBytes += gzipSync(body, { level: 9 }).length;
-    if (entry.transferSize === 0 || response.status() === 304) sample.jsFromCache += 1;
-  }
+  const sample: Sample = { ms, ...(await scriptsLoadedBy(page, responses, ms)), pageErrors };
   await page.close();
   return sample;
+}
+
+/**
+ * How the tap on "Username" is given: `tap` at the field's centre as soon as a frame shows it, with
+ * the input events of the browser alone; `driver` with Playwright's click, whose checks (the field
+ * shown, steady for two frames, not covered) run on the page's own main thread first.
+ */
+export type TapMode = 'tap' | 'driver';
+
+export interface FirstKeySample {
+  /** From navigation start to the frame after the one that first showed the typed character, in ms. */
+  ms: number;
+  /** The first frame that showed the field. */
+  shownMs: number;
+  /** When the tap was handled, and how long it had waited for the main thread (Event Timing). */
+  tapMs: number;
+  tapDelayMs: number;
+  /** The typed character's input event. */
+  keyMs: number;
+  firstPaintMs: number;
+  /** The longest task that ran between the first paint and the handling of the tap (0: none). */
+  longestBeforeTapMs: number;
+  /** Main-thread time beyond 50 ms per task from navigation to 3 s after the first paint; `tap` only. */
+  blockingMs: number | null;
+  /** Tasks over 50 ms: [start, duration]. */
+  longTasks: [number, number][];
+  /** Scripts whose responses had ended by the keystroke. */
+  scripts: Scripts;
+  pageErrors: string[];
+}
+
+interface KeyWatch {
+  shownAt: number | null;
+  keyAt: number | null;
+  paintedAt: number | null;
+  longTasks: [number, number][];
+  firstInput: { startTime: number; processingStart: number } | null;
+}
+
+type Watched = Window & { __firstKey?: KeyWatch; __benchFieldShown?: (x: number, y: number) => void };
+
+/**
+ * Installed before the page's own scripts: long tasks, the first input, the first frame that shows
+ * the field (told to the bench through a binding) and the frame after the typed character showed.
+ * No named functions inside: tsx would wrap them in a helper that the page does not have.
+ */
+function watchFirstKey(placeholder: string): void {
+  const watch: KeyWatch = { shownAt: null, keyAt: null, paintedAt: null, longTasks: [], firstInput: null };
+  (window as Watched).__firstKey = watch;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) watch.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    const e = list.getEntries()[0] as PerformanceEventTiming | undefined;
+    if (e && !watch.firstInput) watch.firstInput = { startTime: e.startTime, processingStart: e.processingStart };
+  }).observe({ type: 'first-input', buffered: true });
+
+  void (async () => {
+    const visibility = { opacityProperty: true, visibilityProperty: true };
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const input = [...document.querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)].find(
+        (candidate) => {
+          const host = candidate.closest('ion-input');
+          const box = candidate.getBoundingClientRect();
+          return (
+            (!host || host.classList.contains('hydrated')) &&
+            box.width > 0 &&
+            box.height > 0 &&
+            candidate.checkVisibility(visibility)
+          );
+        },
+      );
+      if (!input) continue;
+      watch.shownAt = performance.now();
+      const box = input.getBoundingClientRect();
+      (window as Watched).__benchFieldShown?.(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+  })();
+
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = event.target as HTMLInputElement;
+      if (watch.keyAt !== null || field.placeholder !== placeholder || !field.value) return;
+      watch.keyAt = performance.now();
+      // The first callback comes before the frame that shows the character, the second after it.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          watch.paintedAt = performance.now();
+        }),
+      );
+    },
+    true,
+  );
+}
+
+/** A quiet page is watched this long after its first paint for long tasks. */
+const BLOCKING_WINDOW_MS = 3000;
+
+/**
+ * A new customer's first keystroke: opens `url` cold and slowed, taps "Username" as soon as it is
+ * shown, types one character and times it until the character is on screen.
+ */
+export async function measureFirstKey(context: BrowserContext, url: string, mode: TapMode): Promise<FirstKeySample> {
+  const { page, responses, pageErrors } = await coldPage(context);
+  try {
+    let shown: Promise<{ x: number; y: number }> | undefined;
+    if (mode === 'tap') {
+      let found: (at: { x: number; y: number }) => void = () => undefined;
+      shown = new Promise((done) => {
+        found = done;
+      });
+      await page.exposeBinding('__benchFieldShown', (_source, x: number, y: number) => found({ x, y }));
+    }
+    await page.addInitScript(watchFirstKey, 'Username');
+    await page.goto(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT });
+
+    if (shown) {
+      const at = await Promise.race([
+        shown,
+        new Promise<never>((_, fail) =>
+          setTimeout(() => fail(new Error(`The field never showed at ${url}.`)), STEP_TIMEOUT),
+        ),
+      ]);
+      await page.mouse.click(at.x, at.y);
+    } else {
+      await page.locator('input[placeholder="Username"]').click({ timeout: STEP_TIMEOUT });
+    }
+    await page.keyboard.press('a');
+    let watch: KeyWatch;
+    try {
+      const handle = await page.waitForFunction(
+        () => {
+          const w = (window as Watched).__firstKey;
+          return w?.paintedAt != null ? w : false;
+        },
+        null,
+        { timeout: STEP_TIMEOUT },
+      );
+      watch = (await handle.jsonValue()) as KeyWatch;
+    } catch (error) {
+      const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'nothing');
+      throw new Error(`The typed character never showed at ${url} (focus on ${focused}): ${error}`);
+    }
+
+    const firstPaintMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    );
+    let blockingMs: number | null = null;
+    if (mode === 'tap') {
+      const now = await page.evaluate(() => performance.now());
+      // A little beyond the window, so that the observer has reported a task that ends at its edge.
+      await page.waitForTimeout(Math.max(0, firstPaintMs + BLOCKING_WINDOW_MS - now) + 100);
+      watch.longTasks = await page.evaluate(() => (window as Watched).__firstKey?.longTasks ?? []);
+      blockingMs = watch.longTasks
+        .filter(([start]) => start < firstPaintMs + BLOCKING_WINDOW_MS)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    }
+    if (!watch.firstInput || watch.shownAt === null || watch.keyAt === null || watch.paintedAt === null)
+      throw new Error(`The page at ${url} missed the tap or the key (${JSON.stringify(watch)}).`);
+    const tapMs = watch.firstInput.processingStart;
+    const longestBeforeTapMs = Math.max(
+      0,
+      ...watch.longTasks
+        .filter(([start, duration]) => start + duration > firstPaintMs && start < tapMs)
+        .map(([, duration]) => duration),
+    );
+    const round = (t: number) => Math.round(t * 10) / 10;
+    return {
+      ms: round(watch.paintedAt),
+      shownMs: round(watch.shownAt),
+      tapMs: round(tapMs),
+      tapDelayMs: round(watch.firstInput.processingStart - watch.firstInput.startTime),
+      keyMs: round(watch.keyAt),
+      firstPaintMs: round(firstPaintMs),
+      longestBeforeTapMs: round(longestBeforeTapMs),
+      blockingMs: blockingMs === null ? null : round(blockingMs),
+      longTasks: watch.longTasks.map(([start, duration]) => [round(start), round(duration)]),
+      scripts: await scriptsLoadedBy(page, responses, watch.keyAt),
+      pageErrors,
+    };
+  } finally {
+    await page.close();
+  }
 }
 
 export async function freshContext(browser: Browser): Promise<BrowserContext> {

@@ -56,5 +56,8 @@ export function screenContext(app: App, route: Route, life: ScreenLife): ScreenC
     launcher: app.platform.launcher,
     notifier: app.platform.notifier,
     drawer: app.drawer,
+    checkout: app.platform.checkout,
+    camera: app.platform.camera,
+    upload: app.platform.upload,
   };
 }

@@ -1,4 +1,5 @@
 import type { DataService } from '../core/dataService.ts';
+import type { DropDownElement } from '../core/kit/dropdown.ts';
 import { resultsOf } from '../core/kit/readers.ts';
 
 export interface ContactRecord {
@@ -20,6 +21,19 @@ export interface MessageRecord {
   imagePath: unknown;
 }
 export const readMessages = (answer: unknown) => resultsOf<MessageRecord>(answer);
+
+/** One service request of the list (and of the details, which ask for one). */
+export interface ServiceRequestRecord {
+  id: unknown;
+  creationDate: unknown;
+  title: unknown;
+  description: unknown;
+  status: unknown;
+}
+export const readServiceRequests = (answer: unknown) => resultsOf<ServiceRequestRecord>(answer);
+
+/** Request titles and statuses: key and value, for drop-downs. */
+export const readRequestChoices = (answer: unknown) => resultsOf<DropDownElement>(answer);
 
 // One operation per use; the calling screen chooses the endpoint, the operation only fixes the mode.
 export function customerPortalDataService(client: DataService) {

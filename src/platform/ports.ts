@@ -1,5 +1,8 @@
 // One interface per device facility. main.tsx picks the web or the Capacitor adapters once;
 // controllers and the core only ever see these interfaces, tests pass fakes.
+import type { CameraPort } from './camera.ts';
+import type { CheckoutPort } from './checkout.ts';
+import type { UploadPort } from './upload.ts';
 
 /** Text values under text keys, read at boot into a synchronous mirror and written through. */
 export interface KeyValueAdapter {
@@ -63,6 +66,9 @@ export interface Platform {
   notifier: NotifierPort;
   launcher: LauncherPort;
   offline: OfflineStorePort;
+  checkout: CheckoutPort;
+  camera: CameraPort;
+  upload: UploadPort;
   /** Fetches, after the first screen is up, what the adapters will need later. */
   warmUp?(): void;
 }

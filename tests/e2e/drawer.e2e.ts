@@ -21,7 +21,7 @@ async function onInnerScreen(page: Page) {
   await page.evaluate(() => {
     location.hash = '#/ui/myunit/myunitslist';
   });
-  await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
+  await expect(page.locator('#btnHeaderDrawer')).toBeVisible();
   return page.context().newCDPSession(page);
 }
 

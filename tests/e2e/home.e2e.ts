@@ -143,7 +143,7 @@ test('the drawer shows the server labels and ticketing for a customer who has th
   await signIn(page, asha);
   await dismissNotificationAlerts(page, 5);
   await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Ticketing' }).click();
+  await page.getByRole('button', { name: 'My Homes' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   const labels = page.getByRole('list', { name: 'Main menu' }).locator('ion-label');
   await expect(labels).toHaveText([

@@ -221,3 +221,26 @@ test('Forgot Password? opens without signing in, and leads back', async ({ page 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(loginButton(page)).toBeVisible();
 });
+
+test('alerts still show when the network is lost once the form has painted', async ({ page, context }) => {
+  const browserBoxes: string[] = [];
+  page.on('dialog', (box) => {
+    browserBoxes.push(box.message());
+    void box.dismiss();
+  });
+  await page.goto('./');
+  await expect(loginButton(page)).toBeVisible();
+  // The alert's code is in the page, but has not run: start-up does not pay for it.
+  expect(await page.evaluate(() => customElements.get('ion-alert') === undefined)).toBe(true);
+  await context.setOffline(true);
+
+  await loginButton(page).click();
+  await expectAlert(page, 'Sign In', 'Enter valid login');
+  await answer(page, 'OK');
+  await page.getByPlaceholder('Username').fill('asha');
+  await loginButton(page).click();
+  await expectAlert(page, 'Sign In', 'Enter password');
+  await answer(page, 'OK');
+  expect(browserBoxes).toEqual([]);
+  await context.setOffline(false);
+});

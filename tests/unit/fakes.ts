@@ -8,7 +8,10 @@ import { memoryNavigator, routeOf } from '../../src/core/kit/navigator.ts';
 import { type Failure, Pending } from '../../src/core/pending.ts';
 import { memoryStore } from '../../src/core/stores.ts';
 import { createUtilityService } from '../../src/core/utilityService.ts';
+import type { Photo, PhotoChoice } from '../../src/platform/camera.ts';
+import type { CheckoutError, CheckoutHandlers, CheckoutOptions } from '../../src/platform/checkout.ts';
 import type { ConfirmAnswer, DeviceRecord, LocalNote } from '../../src/platform/ports.ts';
+import type { UploadOutcome, UploadRequest } from '../../src/platform/upload.ts';
 
 export interface Call {
   mode: 'GET' | 'POST' | 'PUT' | 'RAWPOST' | 'RAWGET';
@@ -128,6 +131,85 @@ export const deviceRecord: DeviceRecord = {
   Version: '14',
 };
 
+/** A checkout that records what it was opened with; the test answers for the customer. */
+export function recordingCheckout() {
+  const opened: { options: CheckoutOptions; handlers: CheckoutHandlers }[] = [];
+  const last = () => {
+    const entry = opened.at(-1);
+    if (!entry) throw new Error('the checkout was not opened');
+    return entry;
+  };
+  return {
+    port: { open: (options: CheckoutOptions, handlers: CheckoutHandlers) => void opened.push({ options, handlers }) },
+    opened,
+    /** The options of the last opening. */
+    options: () => last().options,
+    pay: (paymentId: string) => last().handlers.onPaid(paymentId),
+    fail: (error: CheckoutError) => last().handlers.onError(error),
+  };
+}
+
+/** A camera that records what was asked of it and answers from a list (a fresh photo when it runs out). */
+export function recordingCamera(tracker = workTracker()) {
+  const choices: PhotoChoice[] = [];
+  const asked: ('camera' | 'album')[] = [];
+  const released: Photo[] = [];
+  let taken = 0;
+  const next = (): PhotoChoice => {
+    const choice = choices.shift();
+    if (choice) return choice;
+    taken++;
+    return { ok: true, photo: { address: `file:///cache/photo-${taken}.jpg`, preview: `blob:photo-${taken}` } };
+  };
+  const answer = (source: 'camera' | 'album') => {
+    asked.push(source);
+    return tracker.track(Promise.resolve(next()));
+  };
+  return {
+    port: {
+      takePhoto: () => answer('camera'),
+      choosePhoto: () => answer('album'),
+      release: (p: Photo) => void released.push(p),
+    },
+    /** Answers for the next choices, in order. */
+    choices,
+    asked,
+    released,
+  };
+}
+
+/** An upload that records its requests and answers from a list (a file id `file-N` when it runs out). */
+export function recordingUpload(tracker = workTracker()) {
+  const requests: UploadRequest[] = [];
+  const outcomes: UploadOutcome[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  return {
+    port: {
+      upload(request: UploadRequest): Promise<UploadOutcome> {
+        requests.push(request);
+        const outcome = outcomes.shift() ?? {
+          ok: true,
+          answer: `<?xml version="1.0" encoding="utf-8"?><string xmlns="http://tempuri.org/">file-${requests.length}</string>`,
+        };
+        if (!holding) return tracker.track(Promise.resolve(outcome));
+        return new Promise((resolve) => held.push(() => resolve(tracker.track(Promise.resolve(outcome)))));
+      },
+    },
+    requests,
+    /** Outcomes for the next uploads, in order. */
+    outcomes,
+    /** Holds answers until release(). */
+    hold() {
+      holding = true;
+    },
+    release() {
+      holding = false;
+      for (const resolve of held.splice(0)) resolve();
+    },
+  };
+}
+
 /** A screen context of fakes; `onDevice` gives it a device layer. */
 export function fakeContext(address = 'home', options: { onDevice?: boolean; stored?: Record<string, string> } = {}) {
   const rec = recordingClient();
@@ -146,6 +228,9 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
   let backHandler: (() => void) | null = null;
   const exited = signal(false);
   const drawerShown = signal(false);
+  const checkout = recordingCheckout();
+  const camera = recordingCamera(tracker);
+  const upload = recordingUpload(tracker);
   const ctx: ScreenContext = {
     route: routeOf(address),
     load(context, pending, onAnswer, onFailure) {
@@ -194,6 +279,9 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
         drawerShown.value = true;
       },
     },
+    checkout: checkout.port,
+    camera: camera.port,
+    upload: upload.port,
   };
   return {
     ctx,
@@ -207,6 +295,9 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
     reported,
     exited,
     drawerShown,
+    checkout,
+    camera,
+    upload,
     pressBack: () => backHandler?.(),
     /** Waits until every answer that has arrived is handled and every dialog is answered. */
     idle: tracker.idle,

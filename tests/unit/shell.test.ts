@@ -33,6 +33,13 @@ function setup(stored: Record<string, string> = signedIn) {
     notifier: { schedule: async () => undefined },
     launcher: { open: () => true },
     offline: { put: async () => undefined },
+    checkout: { open: () => undefined },
+    camera: {
+      takePhoto: async () => ({ ok: false as const, cancelled: true as const }),
+      choosePhoto: async () => ({ ok: false as const, cancelled: true as const }),
+      release: () => undefined,
+    },
+    upload: { upload: async () => ({ ok: true as const, answer: '' }) },
   };
   const stores = { persistent: memoryStore(stored), credentials: memoryStore(), perRun: memoryStore() };
   const nav = memoryNavigator('home');

@@ -12,6 +12,8 @@ export interface ScreenProps {
   headerBack?: boolean;
   /** The home button at the right of the header. */
   home?: boolean;
+  /** Buttons of the screen's own at the right of the header (a filter button), before the home button. */
+  actions?: ComponentChildren;
   /** The floating back button at the lower right. */
   back?: boolean;
   loading?: boolean;
@@ -20,7 +22,18 @@ export interface ScreenProps {
   children?: ComponentChildren;
 }
 
-export function Screen({ title, drawer, headerBack, home, back, loading, footer, children, ...rest }: ScreenProps) {
+export function Screen({
+  title,
+  drawer,
+  headerBack,
+  home,
+  actions,
+  back,
+  loading,
+  footer,
+  children,
+  ...rest
+}: ScreenProps) {
   const kit = useKit();
   return (
     <>
@@ -41,6 +54,7 @@ export function Screen({ title, drawer, headerBack, home, back, loading, footer,
             </ion-buttons>
           )}
           <ion-title>{title}</ion-title>
+          {actions && <ion-buttons slot="end">{actions}</ion-buttons>}
           {home && (
             <ion-buttons slot="end">
               <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>

@@ -1,5 +1,8 @@
 import type { AppConfig } from '../../config.ts';
+import type { CameraPort } from '../../platform/camera.ts';
+import type { CheckoutPort } from '../../platform/checkout.ts';
 import type { DevicePort, LauncherPort, NotifierPort } from '../../platform/ports.ts';
+import type { UploadPort } from '../../platform/upload.ts';
 import type { DataService } from '../dataService.ts';
 import type { Stores } from '../stores.ts';
 import type { UtilityService } from '../utilityService.ts';
@@ -28,4 +31,7 @@ export interface ScreenContext extends ScreenLife {
   launcher: LauncherPort;
   notifier: NotifierPort;
   drawer: DrawerControl;
+  checkout: CheckoutPort;
+  camera: CameraPort;
+  upload: UploadPort;
 }

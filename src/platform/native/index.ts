@@ -10,6 +10,9 @@ import { Preferences } from '@capacitor/preferences';
 import { offlineRecords } from '../offlineRecords.ts';
 import type { ConfirmAnswer, DevicePort, KeyValueAdapter, Platform } from '../ports.ts';
 import { isLaunchable } from '../ports.ts';
+import { nativeCamera } from './camera.ts';
+import { nativeCheckout } from './checkout.ts';
+import { nativeUpload } from './upload.ts';
 
 declare const __CAPACITOR_VERSION__: string;
 
@@ -114,5 +117,8 @@ export function nativePlatform(): Platform {
       get: async (key) => (await Preferences.get({ key })).value,
       set: (key, value) => Preferences.set({ key, value }),
     }),
+    checkout: nativeCheckout(),
+    camera: nativeCamera(),
+    upload: nativeUpload(),
   };
 }

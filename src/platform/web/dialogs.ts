@@ -1,12 +1,22 @@
 import type { AlertOptions } from '@ionic/core/components';
 import type { ConfirmAnswer, DialogPort } from '../ports.ts';
 
-type AlertController = { create(options: AlertOptions): Promise<HTMLIonAlertElement> };
+/** What the dialogs need of Ionic's alert controller. */
+export interface AlertMaker {
+  create(options: AlertOptions): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<{ role?: string }> }>;
+}
 
-// Ionic's alert is fetched once the first screen is up, so start-up does not wait for it, and before
-// the network can be lost.
-let loading: Promise<AlertController> | null = null;
-export function loadAlerts(): Promise<AlertController> {
+/** The browser's own boxes, the last resort when the alert's code cannot be had. */
+export interface PlainBoxes {
+  alert(text: string): void;
+  confirm(text: string): boolean;
+}
+
+// Ionic's alert runs the first time an alert is shown, not at start-up: the first screen's taps and
+// keys must not wait for it. Its chunks are fetched with the first screen (laterModules.ts), so it
+// is there when the network has gone since.
+let loading: Promise<AlertMaker> | null = null;
+function loadAlerts(): Promise<AlertMaker> {
   loading ??= import('./alerts.ts').then(
     (m) => m.alerts(),
     (error) => {
@@ -17,17 +27,17 @@ export function loadAlerts(): Promise<AlertController> {
   return loading;
 }
 
-function plainBox(header: string | undefined, message: string, buttons: { role: string }[]): string {
+function plainBox(boxes: PlainBoxes, header: string | undefined, message: string, buttons: { role: string }[]): string {
   const text = header ? `${header}\n\n${message}` : message;
   if (buttons.length === 1) {
-    window.alert(text);
+    boxes.alert(text);
     return buttons[0].role;
   }
-  return window.confirm(text) ? buttons[1].role : buttons[0].role;
+  return boxes.confirm(text) ? buttons[1].role : buttons[0].role;
 }
 
 // In-page dialogs (role alertdialog) that show the title and the text, one at a time.
-export function ionDialogs(): DialogPort {
+export function ionDialogs(load: () => Promise<AlertMaker> = loadAlerts, boxes: PlainBoxes = window): DialogPort {
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(show: () => Promise<T>): Promise<T> => {
     const next = queue.then(show, show);
@@ -36,12 +46,12 @@ export function ionDialogs(): DialogPort {
   };
 
   async function present(header: string | undefined, message: string, buttons: { text: string; role: string }[]) {
-    let controller: AlertController;
+    let controller: AlertMaker;
     try {
-      controller = await loadAlerts();
+      controller = await load();
     } catch {
       // The component could not be fetched: the browser's own boxes still tell the customer.
-      return plainBox(header, message, buttons);
+      return plainBox(boxes, header, message, buttons);
     }
     const alert = await controller.create({
       header,

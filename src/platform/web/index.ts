@@ -1,9 +1,14 @@
 import type { Platform } from '../ports.ts';
+import { webUpload } from '../uploadWeb.ts';
+import { webCamera } from './camera.ts';
+import { webCheckout } from './checkout.ts';
 import { browserDevice } from './device.ts';
-import { ionDialogs, loadAlerts } from './dialogs.ts';
+import { ionDialogs } from './dialogs.ts';
+import { fetchLaterModules } from './laterModules.ts';
 import { browserLauncher } from './launcher.ts';
 import { localStorageAdapter } from './localStore.ts';
 import { alertNotifier } from './notifier.ts';
+import { scaleDownPicture } from './uploadScale.ts';
 import { vaultAdapter } from './vault.ts';
 
 export function webPlatform(): Platform {
@@ -17,10 +22,12 @@ export function webPlatform(): Platform {
     launcher: browserLauncher(),
     // Outside a device an error record that could not be sent is dropped.
     offline: { put: async () => undefined },
+    checkout: webCheckout(),
+    camera: webCamera(),
+    upload: webUpload({ scaleDown: scaleDownPicture }),
     warmUp() {
-      const fetchAlert = () => void loadAlerts().catch(() => undefined);
-      if ('requestIdleCallback' in window) window.requestIdleCallback(fetchAlert, { timeout: 1000 });
-      else setTimeout(fetchAlert, 300);
+      // Before the first paint, so that the alert's code is in the page before the network can go.
+      fetchLaterModules();
     },
   };
 }

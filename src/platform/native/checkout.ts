@@ -1,0 +1,41 @@
+import { Device } from '@capacitor/device';
+import { Checkout } from 'capacitor-razorpay';
+import { type CheckoutKind, checkoutKind } from '../../config.ts';
+import { answerOnce, type CheckoutPort } from '../checkout.ts';
+import { webCheckout } from '../web/checkout.ts';
+import { nativeError, nativePaymentId } from './checkoutAnswers.ts';
+
+/**
+ * On Android the gateway's native checkout; on other devices its web checkout. A demo build uses the
+ * in-app test sheet everywhere.
+ */
+export function nativeCheckout(kind: CheckoutKind = checkoutKind()): CheckoutPort {
+  const web = webCheckout(kind);
+  if (kind === 'simulated') return web;
+  let android: Promise<boolean> | null = null;
+  return {
+    open(options, handlers) {
+      const once = answerOnce(handlers);
+      android ??= Device.getInfo().then(
+        (info) => info.platform.toLowerCase() === 'android',
+        () => false,
+      );
+      void android.then((isAndroid) => {
+        if (!isAndroid) {
+          web.open(options, once);
+          return;
+        }
+        // The plugin's own typing names only two options; it passes all of them on.
+        const native = { ...options, amount: String(options.amount) };
+        Checkout.open(native).then(
+          (result) => {
+            const id = nativePaymentId(result);
+            if (id) once.onPaid(id);
+            else once.onError({ code: 0, description: 'The payment gateway answered without a payment id' });
+          },
+          (error: unknown) => once.onError(nativeError(error)),
+        );
+      });
+    },
+  };
+}

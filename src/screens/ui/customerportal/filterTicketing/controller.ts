@@ -1,0 +1,163 @@
+import { signal } from '@preact/signals';
+import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { controlValue, type DropDownElement, type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { customerPortalTicketingDataService } from '../../../../dataservice/customerPortalTicketingDataService.ts';
+import { encodeText } from '../../../../dataservice/query.ts';
+import { readStatusList } from '../../../../dataservice/ticketingDataService.ts';
+import type { ScreenAddress } from '../../../paths.ts';
+import { getControlInfo, loadPicker, type PickerKind } from '../ticketPickers.ts';
+
+/** The ticket number as searched: "0" when empty, null when it is not a whole number. */
+export function searchedTicketNo(text: string): string | null {
+  const t = text.trim();
+  if (t === '') return '0';
+  return /^[0-9]+$/.test(t) ? t : null;
+}
+
+export interface FilterValues {
+  ticketNo: string;
+  project: string;
+  unit: string;
+  category: string;
+  subCategory: string;
+  type: string;
+  subType: string;
+  status: string;
+}
+
+/** The list's address for a search; the sub-project only narrows the unit drop-down. */
+export function searchAddress(v: FilterValues): ScreenAddress {
+  const pairs: [string, string][] = [
+    ['TicketNo', v.ticketNo],
+    ['ProjectID', v.project],
+    ['UnitID', v.unit],
+    ['CategoryID', v.category],
+    ['SubCategoryID', v.subCategory],
+    ['TicketTypeID', v.type],
+    ['TicketSubTypeID', v.subType],
+    ['PrioritityType', '0'],
+    ['StatusID', v.status],
+    ['Action', 'List'],
+  ];
+  return `ui/customerportal/Ticketing?${pairs.map(([n, value]) => `${n}=${encodeText(value)}`).join('&')}`;
+}
+
+type DropDownName = 'project' | 'subProject' | 'unit' | 'category' | 'subCategory' | 'type' | 'subType' | 'status';
+
+/** Each drop-down: its first entry before its list arrives, and once it is filled. */
+const FIRST: Record<DropDownName, { before: string; filled: string }> = {
+  project: { before: '[Select Project]', filled: '[Select Project]' },
+  subProject: { before: '[Select SubProject]', filled: '[Select Sub Project]' },
+  unit: { before: '[Select Unit]', filled: '[Select Unit]' },
+  category: { before: '[Select Category]', filled: '[Select Category]' },
+  subCategory: { before: '[Select Sub Category]', filled: '[Select Sub Category]' },
+  type: { before: '[Select  Type]', filled: '[Select Type]' },
+  subType: { before: '[Select Sub Type]', filled: '[Select Sub Type]' },
+  status: { before: '[Select Status]', filled: '[Select Status]' },
+};
+
+function dropDown(name: DropDownName) {
+  const state = signal<DropDownState>({ entries: [{ value: '0', text: FIRST[name].before }], selectedIndex: 0 });
+  const value = signal('0');
+  return {
+    state,
+    value,
+    /** A non-empty list replaces the entries; nothing is pre-selected. */
+    fill(list: readonly Partial<DropDownElement>[]) {
+      if (list.length === 0) return;
+      const next = fillDropDown(list, undefined, FIRST[name].filled);
+      state.value = next;
+      value.value = next.entries[next.selectedIndex]?.value ?? '0';
+    },
+  };
+}
+
+export type FilterDropDown = ReturnType<typeof dropDown>;
+
+export function ticketFilterPage(ctx: ScreenContext) {
+  const service = customerPortalTicketingDataService(ctx.data);
+  const ticketNo = signal('');
+  const hideSubType = signal(false);
+  const loading = signal(0);
+  const d = {
+    project: dropDown('project'),
+    subProject: dropDown('subProject'),
+    unit: dropDown('unit'),
+    category: dropDown('category'),
+    subCategory: dropDown('subCategory'),
+    type: dropDown('type'),
+    subType: dropDown('subType'),
+    status: dropDown('status'),
+  };
+
+  const track = (work: Promise<void>) => {
+    loading.value++;
+    void work.finally(() => loading.value--);
+  };
+  const fillFrom = (kind: PickerKind, parent: string, target: FilterDropDown) =>
+    track(loadPicker(ctx, kind, parent, (list) => target.fill(list)));
+
+  /** A change of a parent asks for the child's list with the parent's value, "0" included. */
+  const children: Partial<Record<DropDownName, [PickerKind, FilterDropDown]>> = {
+    project: ['subProject', d.subProject],
+    subProject: ['unit', d.unit],
+    category: ['subCategory', d.subCategory],
+    type: ['subType', d.subType],
+  };
+
+  return {
+    ticketNo,
+    hideSubType,
+    loading,
+    dropDowns: d,
+
+    init() {
+      track(
+        getControlInfo(ctx, 'CustApp_Hide_Stype', (value) => {
+          hideSubType.value = value === 'Y';
+        }),
+      );
+      fillFrom('project', '', d.project);
+      fillFrom('category', '', d.category);
+      fillFrom('type', '', d.type);
+      track(
+        ctx.load(
+          'ticketing.filter.getStatus',
+          service.getStatus('customerportal/issueStatuslist', 'EntityName=Cust%20Portal-Ticketing'),
+          (answer) => d.status.fill(readStatusList(answer)),
+        ),
+      );
+      ctx.drawer.showDrawer();
+    },
+
+    choose(name: DropDownName, value: string) {
+      d[name].value.value = value;
+      const child = children[name];
+      if (child) fillFrom(child[0], controlValue(value, undefined, true), child[1]);
+    },
+
+    search() {
+      const number = searchedTicketNo(ticketNo.value);
+      if (number === null) {
+        ctx.dialogs.showAlert('Search Tickets', 'Please enter ticket number in correct format');
+        return;
+      }
+      const read = (name: DropDownName) => controlValue(d[name].value.value, undefined, true);
+      ctx.nav.open(
+        searchAddress({
+          ticketNo: number,
+          project: read('project'),
+          unit: read('unit'),
+          category: read('category'),
+          subCategory: read('subCategory'),
+          type: read('type'),
+          // A hidden drop-down is never chosen.
+          subType: hideSubType.value ? '0' : read('subType'),
+          status: read('status'),
+        }),
+      );
+    },
+  };
+}
+
+export type TicketFilterPage = ReturnType<typeof ticketFilterPage>;

@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+
+const { asha, ravi, meera } = accounts;
+
+const LIST = /#\/ui\/myunit\/myunitslist$/;
+
+/** Signs in and opens the unit list by its address, past the first opening's notifications. */
+async function openList(page: Page, who: { login: string; password: string }) {
+  await signIn(page, who);
+  await page.evaluate(() => {
+    location.hash = '#/ui/myunit/myunitslist';
+  });
+  await expect(page).toHaveURL(LIST);
+  await expect(page.locator('ion-progress-bar')).toHaveCount(0);
+}
+
+/**
+ * Opens the list afresh from the drawer (its label is the server's once home has stored it), and
+ * waits until the new list has answered and shows.
+ */
+async function reopenList(page: Page) {
+  await page.locator('#btnHeaderDrawer').click();
+  const answered = page.waitForResponse((r) => /\/customerportal\/unitlist\?/i.test(r.url()));
+  await page
+    .locator('ion-menu')
+    .getByText(/^My (Homes|Units)$/)
+    .click();
+  await answered;
+  await expect(page).toHaveURL(LIST);
+  await expect(page.locator('ion-progress-bar')).toHaveCount(0);
+}
+
+const card = (page: Page, unitNo: string) =>
+  page.locator('.unit-card').filter({ has: page.locator('dd', { hasText: new RegExp(`^${unitNo}$`) }) });
+const amountOf = (page: Page, unitNo: string) => card(page, unitNo).getByPlaceholder('Enter Amount');
+const total = (page: Page) => page.locator('.units-total output');
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Test payment' });
+const receiptRequests = async (sim: { requests(): Promise<{ path: string; query: string }[]> }) =>
+  (await sim.requests()).filter((r) => /receivepayment$/i.test(r.path));
+
+test('Asha pays two units through the checkout and finds the receipt in the unit’s Receipts tab', async ({ page }) => {
+  await signIn(page, asha);
+  await dismissNotificationAlerts(page, 5);
+  await page.getByRole('dialog', { name: 'Notifications' }).getByRole('button', { name: 'Close' }).click();
+  await page.locator('.tile', { hasText: 'My Homes' }).click();
+  await expect(page).toHaveURL(LIST);
+  await expect(page.locator('ion-title')).toHaveText('My Homes');
+  await expect(page.locator('.unit-card')).toHaveCount(3);
+  await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,36,250.00');
+  // V-08 cannot be paid online: no amount field.
+  await expect(amountOf(page, 'V-08')).toHaveCount(0);
+  await expect(page.getByText('*Enter the amount & choose the payment gateway to proceed...')).toBeVisible();
+
+  await amountOf(page, 'B-1204').pressSequentially('5x00');
+  await expect(amountOf(page, 'B-1204')).toHaveValue('500');
+  await amountOf(page, 'A-0302').fill('250.50');
+  await expect(total(page)).toHaveText('750.50');
+
+  await page.getByRole('button', { name: 'Razorpay' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).locator('.test-checkout-name')).toHaveText('Riverside Greens');
+  await expect(sheet(page).locator('.test-checkout-description')).toHaveText('Domivo Developers · Online Payment');
+  await expect(sheet(page).locator('.test-checkout-amount')).toHaveText('₹ 750.50');
+  await expect(page.getByText('Please wait until your payment is successful...')).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expectAlert(page, 'Domivo', 'Payment is successful.');
+  await answer(page, 'OK');
+  // Loaded afresh: amounts cleared, and the due amount lowered by what was paid.
+  await expect(total(page)).toHaveText('0.00');
+  await expect(amountOf(page, 'B-1204')).toHaveValue('');
+  await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,35,750.00');
+
+  await card(page, 'B-1204').getByRole('button', { name: 'View Unit Details' }).click();
+  await expect(page).toHaveURL(/#\/ui\/myunit\/myunitsview\?accTypId=5101&UnitId=1204$/);
+  await page.getByRole('tab', { name: 'Receipts', exact: true }).click();
+  const receipt = page
+    .locator('.record-card')
+    .filter({ hasText: /ONL\/\d{4}\/\d+/ })
+    .first();
+  await expect(receipt).toContainText('500.00');
+  await expect(receipt).toContainText('Realised');
+});
+
+test('the drawer opens the unit list; Fail and Close in the checkout record nothing', async ({ page, sim }) => {
+  await signIn(page, ravi);
+  await dismissNotificationAlerts(page, 1);
+  await page.getByRole('dialog', { name: 'Notifications' }).getByRole('button', { name: 'Close' }).click();
+  await page.evaluate(() => {
+    location.hash = '#/ui/myunit/myunitslist';
+  });
+  await reopenList(page);
+  await expect(page.locator('ion-title')).toHaveText('My Units List');
+
+  // One gateway: a plain "Make Payment" button and no hint.
+  await expect(page.getByText('*Enter the amount & choose the payment gateway to proceed...')).toHaveCount(0);
+  await amountOf(page, 'C-0803').fill('100');
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await sheet(page).getByRole('button', { name: 'Fail' }).click();
+  await expectAlert(page, 'Alert', 'Payment cancelled by the customer (Error 2)');
+  await answer(page, 'OK');
+  await expect(amountOf(page, 'C-0803')).toHaveValue('');
+
+  await amountOf(page, 'C-0803').fill('100');
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await sheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText('Please wait until your payment is successful...')).toBeVisible();
+  await expect(page.locator('.unit-card')).toHaveCount(0);
+  expect(await receiptRequests(sim)).toEqual([]);
+  // The header's buttons still lead away.
+  await page.locator('#btnHeaderHome').click();
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('a receipt request that fails keeps the payment id until "Record payment" records it', async ({ page, sim }) => {
+  await openList(page, asha);
+  await sim.fault({ path: 'customerportal/receivepayment', status: 500, times: 1 });
+  await amountOf(page, 'B-1204').fill('1000');
+  await page.getByRole('button', { name: 'Razorpay' }).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expectAlert(page, 'Service Error', 'Internal Server Error');
+  await answer(page, 'OK');
+  const kept = page.getByRole('alert').filter({ hasText: 'Payment received by the gateway but not recorded yet' });
+  await expect(kept).toBeVisible();
+  const paymentId = (await kept.locator('.payment-id').textContent()) ?? '';
+  expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
+
+  await kept.getByRole('button', { name: 'Record payment' }).click();
+  await expectAlert(page, 'Domivo', 'Payment is successful.');
+  await answer(page, 'OK');
+  await expect(total(page)).toHaveText('0.00');
+  const sent = await receiptRequests(sim);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].query).toBe(sent[0].query);
+  expect(new URLSearchParams(sent[1].query).get('C')).toBe(paymentId);
+});
+
+test('the EBS road shows the EBS handler page in the frame and completes there', async ({ page }) => {
+  await openList(page, asha);
+  await amountOf(page, 'B-1204').fill('1500');
+  await page.getByRole('button', { name: 'EBS' }).click();
+  const frame = page.frameLocator('iframe.payment-frame');
+  await expect(frame.locator('#mainDiv h1')).toHaveText('EBS Secure Payment');
+  await expect(frame.locator('#mainDiv')).toContainText('1,500.00');
+  await expect(page.getByText('Please wait until your payment is successful...')).toBeVisible();
+  await frame.getByRole('button', { name: 'Complete payment' }).click();
+  await expect(frame.locator('#mainDiv')).toContainText('Payment was Successful');
+  // The list stays in its payment state; opened afresh, it shows what the handler page recorded.
+  await expect(page).toHaveURL(LIST);
+  await reopenList(page);
+  await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,34,750.00');
+});
+
+test('the payment details screen pays through PayU and returns to the unit list', async ({ page }) => {
+  await signIn(page, asha);
+  await page.evaluate(() => {
+    location.hash = '#/ui/myunit/myunitpaymentdetails?accTypId=5101';
+  });
+  await expect(page.locator('ion-title')).toHaveText('Payment Details');
+  await expect(page.getByText('B-1204')).toBeVisible();
+  await page.getByRole('button', { name: 'PayU' }).click();
+  await expectAlert(page, 'Domivo', 'Please enter the amount');
+  await answer(page, 'OK');
+  await expect(page.getByLabel('Make Payment (Rs.):')).toBeFocused();
+
+  await page.getByLabel('Make Payment (Rs.):').fill('2500');
+  await page.getByRole('button', { name: 'PayU' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText("Proceed with 'PayU' for Payment?");
+  await answer(page, 'OK');
+  await expect(page.getByText("Don't click on back button until the payment is successful.")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  const frame = page.frameLocator('iframe.payment-details-frame');
+  await expect(frame.locator('#mainDiv h1')).toHaveText('PayU Money');
+  await frame.getByRole('button', { name: 'Complete payment' }).click();
+  await expect(page).toHaveURL(LIST);
+  await expect(page.locator('.unit-card')).toHaveCount(3);
+});
+
+test('a failed list, gateway list or start request is reported and loses no typed amount', async ({ page, sim }) => {
+  await sim.fault({ path: 'customerportal/unitlist', status: 500, times: 1 });
+  await openList(page, asha);
+  await expectAlert(page, 'Service Error', 'Internal Server Error');
+  await answer(page, 'OK');
+  await expect(page.locator('.unit-card')).toHaveCount(0);
+  await expect(total(page)).toHaveCount(0);
+
+  await sim.fault({ path: 'customerportal/paymentgatewayconfiguration', status: 404, times: 1 });
+  await reopenList(page);
+  await expectAlert(page, 'Service Error', 'Cannot locate the service url, please contact administrator.');
+  await answer(page, 'OK');
+  await expect(total(page)).toHaveText('0.00');
+  await expect(page.locator('.gateway-logo')).toHaveCount(0);
+
+  await reopenList(page);
+  await expect(page.locator('.gateway-logo')).toHaveCount(3);
+  await sim.fault({ path: 'customerportal/paymentgatewayprocess', status: 500, times: 1 });
+  await amountOf(page, 'B-1204').fill('750');
+  await page.getByRole('button', { name: 'Razorpay' }).click();
+  await expectAlert(page, 'Service Error', 'Internal Server Error');
+  await answer(page, 'OK');
+  await expect(amountOf(page, 'B-1204')).toHaveValue('750');
+  await expect(total(page)).toHaveText('750.00');
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('a zero total is refused, an empty list says so, and a first card without payment hides the total', async ({
+  page,
+  sim,
+}) => {
+  await openList(page, asha);
+  await amountOf(page, 'B-1204').fill('0');
+  await page.getByRole('button', { name: 'PayU' }).click();
+  await expectAlert(page, 'Domivo', 'Please enter the amount');
+  await answer(page, 'OK');
+  await expect(amountOf(page, 'B-1204')).toHaveValue('0');
+
+  await sim.fault({ path: 'customerportal/unitlist', status: 200, body: '{"results":[]}', times: 1 });
+  await reopenList(page);
+  await expect(page.getByText('No records found.')).toBeVisible();
+  await expect(total(page)).toHaveCount(0);
+});
+
+test('Meera’s first unit cannot be paid: her second shows a field but no total or gateway', async ({ page }) => {
+  await openList(page, meera);
+  await expect(amountOf(page, 'V-22')).toBeVisible();
+  await expect(amountOf(page, 'V-17')).toHaveCount(0);
+  await expect(total(page)).toHaveCount(0);
+  await expect(page.locator('.gateway-area')).toHaveCount(0);
+});

@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { signal } from '@preact/signals';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CheckoutError, CheckoutOptions } from '../../src/platform/checkout.ts';
+import { simulatedCheckout } from '../../src/platform/web/checkoutSimulated.tsx';
+import { AmountField } from '../../src/screens/ui/myunit/paymentFields.tsx';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  document.head.innerHTML = '';
+  delete window.Razorpay;
+});
+
+describe('amount field', () => {
+  it.each([
+    // text before the caret, after it → what stays, where the caret goes
+    ['12a', '3', '123', 2],
+    ['1x', '', '1', 1],
+    ['', 'z99', '99', 0],
+    ['1,5', '00.5', '1500.5', 2],
+    ['7.', '5', '7.5', 2],
+  ])('"%s|%s" keeps %j with the caret at %i', (before, after, kept, caret) => {
+    const amount = signal('');
+    const seen: string[] = [];
+    const host = document.createElement('div');
+    document.body.append(host);
+    act(() => render(<AmountField amount={amount} onAmount={(t) => seen.push(t)} />, host));
+    const input = host.querySelector('input') as HTMLInputElement;
+    input.value = before + after;
+    input.setSelectionRange(before.length, before.length);
+    act(() => {
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect([input.value, input.selectionStart, seen]).toEqual([kept, caret, [kept]]);
+  });
+});
+
+const options: CheckoutOptions = {
+  key: 'k',
+  amount: 75050,
+  name: 'Riverside Greens',
+  description: 'Domivo Online',
+  image: '',
+  prefill: { name: 'Asha', email: '', contact: '', mobile: '' },
+  notes: { address: '' },
+  theme: { color: '#F37254' },
+};
+
+async function openSheet() {
+  const paid: string[] = [];
+  const errors: CheckoutError[] = [];
+  simulatedCheckout().open(options, { onPaid: (id) => paid.push(id), onError: (e) => errors.push(e) });
+  await act(async () => undefined);
+  const sheet = document.querySelector('[role="dialog"]') as HTMLElement;
+  const press = async (name: string) => {
+    const button = [...sheet.querySelectorAll('button')].find((b) => b.textContent === name);
+    await act(async () => button?.click());
+  };
+  return { sheet, paid, errors, press };
+}
+
+describe('test checkout', () => {
+  it('shows the name, description and amount in rupees', async () => {
+    const { sheet } = await openSheet();
+    expect(sheet.querySelector('h2')?.textContent).toBe('Test payment');
+    expect(sheet.textContent).toContain('Riverside Greens');
+    expect(sheet.textContent).toContain('Domivo Online');
+    expect(sheet.querySelector('.test-checkout-amount')?.textContent).toBe('₹ 750.50');
+  });
+
+  it.each([
+    ['Pay', 1, 0],
+    ['Fail', 0, 1],
+    ['Close', 0, 0],
+  ])('"%s" answers as the checkout does and closes the sheet', async (button, paidCount, errorCount) => {
+    const { paid, errors, press } = await openSheet();
+    await press(button);
+    expect(paid).toHaveLength(paidCount);
+    for (const id of paid) expect(id).toMatch(/^pay_[A-Za-z0-9]{14}$/);
+    expect(errors).toEqual(errorCount ? [{ code: 2, description: 'Payment cancelled by the customer' }] : []);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
+describe('Razorpay web checkout', () => {
+  const script = () => document.head.querySelector('script');
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // A fresh module each time: the script it loaded is kept for the life of the page.
+  const razorpayWebCheckout = async () => {
+    vi.resetModules();
+    return (await import('../../src/platform/web/checkoutRazorpay.ts')).razorpayWebCheckout();
+  };
+
+  it('adds Razorpay’s script only when a payment starts, and passes on the payment id', async () => {
+    const opened: unknown[] = [];
+    window.Razorpay = class {
+      constructor(readonly options: CheckoutOptions & { handler: (answer: unknown) => void }) {
+        opened.push(options);
+      }
+      open() {
+        this.options.handler({ razorpay_payment_id: 'pay_Web0000000001' });
+      }
+    };
+    const checkout = await razorpayWebCheckout();
+    expect(script()).toBeNull();
+    const paid: string[] = [];
+    // The global is there already: the script is not added again.
+    checkout.open(options, { onPaid: (id) => paid.push(id), onError: () => undefined });
+    await tick();
+    expect(paid).toEqual(['pay_Web0000000001']);
+    expect(opened).toEqual([expect.objectContaining({ key: 'k', amount: 75050, description: 'Domivo Online' })]);
+  });
+
+  it('tells the customer when the script cannot be loaded, and tries again on the next payment', async () => {
+    const errors: CheckoutError[] = [];
+    const checkout = await razorpayWebCheckout();
+    checkout.open(options, { onPaid: () => undefined, onError: (e) => errors.push(e) });
+    expect(script()?.src).toBe('https://checkout.razorpay.com/v1/checkout.js');
+    script()?.dispatchEvent(new Event('error'));
+    await tick();
+    expect(errors).toHaveLength(1);
+    expect(errors[0].description).toMatch(/could not be opened/);
+    expect(script()).toBeNull();
+    checkout.open(options, { onPaid: () => undefined, onError: (e) => errors.push(e) });
+    expect(script()).not.toBeNull();
+  });
+});
