@@ -29,6 +29,23 @@ const built: Partial<Record<ScreenPath, Loader>> = {
   'ui/customerportal/servicerequestlist': () => import('./ui/customerportal/servicerequestlist/view.tsx'),
   'ui/customerportal/servicerequestfilter': () => import('./ui/customerportal/servicerequestfilter/view.tsx'),
   'ui/customerportal/servicerequestview': () => import('./ui/customerportal/servicerequestview/view.tsx'),
+  'ui/newproject/newprojects': () => import('./ui/newproject/newprojects/view.tsx'),
+  'ui/newproject/newprojectfilter': () => import('./ui/newproject/newprojectfilter/view.tsx'),
+  'ui/newproject/newprojectlist': () => import('./ui/newproject/newprojectlist/view.tsx'),
+  'ui/newproject/newprojectdetailsview': () => import('./ui/newproject/newprojectdetailsview/view.tsx'),
+  'ui/newproject/unitsview': () => import('./ui/newproject/unitsview/view.tsx'),
+  'ui/newproject/myprojectslist': () => import('./ui/newproject/myprojectslist/view.tsx'),
+  'ui/newproject/myprojectview': () => import('./ui/newproject/myprojectview/view.tsx'),
+  'ui/customerportal/LeadCreate': () => import('./ui/customerportal/LeadCreate/view.tsx'),
+  'ui/customerportal/Leadfilter': () => import('./ui/customerportal/Leadfilter/view.tsx'),
+  'ui/customerportal/LeadList': () => import('./ui/customerportal/LeadList/view.tsx'),
+  'ui/customerportal/leadview': () => import('./ui/customerportal/leadview/view.tsx'),
+  'ui/customerportal/rewardpointsview': () => import('./ui/customerportal/rewardpointsview/view.tsx'),
+  'ui/customerportal/pointshistorylist': () => import('./ui/customerportal/pointshistorylist/view.tsx'),
+  'ui/customerportal/redeemhistory': () => import('./ui/customerportal/redeemhistory/view.tsx'),
+  'ui/customerportal/polls': () => import('./ui/customerportal/polls/view.tsx'),
+  'ui/customerportal/customerportalprofile': () => import('./ui/customerportal/customerportalprofile/view.tsx'),
+  'ui/customerportal/customercontactlist': () => import('./ui/customerportal/customercontactlist/view.tsx'),
 };
 
 const unavailable: Loader = () => import('./unavailable/view.tsx');
