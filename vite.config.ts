@@ -28,7 +28,11 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html) =>
           html.replace(
             '%DOMIVO_CSP%',
-            contentSecurityPolicy(env.DOMIVO_SERVER ?? '', { checkout, ebsHandler: env.DOMIVO_EBS_HANDLER }),
+            contentSecurityPolicy(env.DOMIVO_SERVER ?? '', {
+              checkout,
+              ebsHandler: env.DOMIVO_EBS_HANDLER,
+              mapsKey: env.DOMIVO_MAPS_KEY,
+            }),
           ),
       },
       // Fetched with the first screen but run only when the first alert is shown.

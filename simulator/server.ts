@@ -8,13 +8,20 @@ import { contentSecurityPolicy } from '../src/csp.ts';
 import { mountControl } from './control.ts';
 import { createFaults } from './faults.ts';
 import { mountUploads } from './imageUpload.ts';
+import { mountLeadImages } from './leadImages.ts';
 import { mountPages } from './pages/index.ts';
 import { drawPicture } from './pictures.ts';
+import { mountProjectMedia } from './projectMedia.ts';
 import { alertEndpoints } from './routes/alerts.ts';
 import { authenticationEndpoints } from './routes/authentication.ts';
 import { errorEndpoints } from './routes/errors.ts';
 import { homeEndpoints } from './routes/home.ts';
+import { leadEndpoints } from './routes/leads.ts';
+import { loyaltyEndpoints } from './routes/loyalty.ts';
 import { paymentEndpoints } from './routes/payments.ts';
+import { pollEndpoints } from './routes/polls.ts';
+import { profileEndpoints } from './routes/profile.ts';
+import { projectEndpoints } from './routes/projects.ts';
 import { serviceRequestEndpoints } from './routes/serviceRequests.ts';
 import { ticketingEndpoints } from './routes/ticketing.ts';
 import { unitEndpoints } from './routes/units.ts';
@@ -62,6 +69,11 @@ export function createSimulator(options: SimulatorOptions = {}) {
       ...paymentEndpoints,
       ...ticketingEndpoints,
       ...serviceRequestEndpoints,
+      ...leadEndpoints,
+      ...loyaltyEndpoints,
+      ...pollEndpoints,
+      ...profileEndpoints,
+      ...projectEndpoints,
     ],
     faults,
     holds,
@@ -113,6 +125,8 @@ export function createSimulator(options: SimulatorOptions = {}) {
 
   mountPages(app, { store, log });
   mountUploads(app, { store, faults, holds, testMode, log });
+  mountLeadImages(app, { store });
+  mountProjectMedia(app, { store });
 
   // Picture folders (/CUSTOMERPORTAL/, /FilesStore/, …), matched without regard to case.
   app.on(['GET', 'HEAD'], '*', async (c, next) => {

@@ -81,14 +81,16 @@ export function createService(options: ServiceOptions) {
   const knownPaths = new Set(options.endpoints.map((e) => e.path.toLowerCase()));
   const requests: RequestRecord[] = [];
 
-  function signedCustomer(headers: Headers, method: string, now: number): Customer | null {
+  /** `visitor`: the signature must hold, the session may have ended. */
+  function signedCustomer(headers: Headers, method: string, now: number, visitor: boolean): Customer | null {
     const auth = parseAuthentication(headers.get('authentication') ?? '');
     const timestamp = headers.get('timestamp') ?? '';
     const sessionId = headers.get('sessionId') ?? '';
-    if (!auth || !isTimestampForm(timestamp) || !sessionId) return null;
+    if (!auth || !isTimestampForm(timestamp) || (!sessionId && !visitor)) return null;
     const customer = store.customerByLogin(auth.loginId);
     if (!customer) return null;
     if (!sameText(auth.signature, requestSignature(customer.password, method, timestamp))) return null;
+    if (visitor) return customer;
     const live = store.liveSession(customer.id, now);
     return live && sameText(sessionId, live) ? customer : null;
   }
@@ -147,7 +149,7 @@ export function createService(options: ServiceOptions) {
     const call: Call = { store, query: url.searchParams, body, origin: url.origin, now: Date.now(), digestKey, log };
     let answer: Answer;
     if (endpoint.access === 'signed') {
-      const customer = signedCustomer(headers, method, call.now);
+      const customer = signedCustomer(headers, method, call.now, endpoint.visitors === true);
       if (!customer) return unauthorized();
       if (!endpoint.checksCustomer && !asksOnlyAboutItself(customer, url.searchParams, body)) return unauthorized();
       answer = endpoint.handle({ ...call, customer });

@@ -4,6 +4,11 @@
 // way out. The unit tables have a module of their own (unitStore.ts), and so have the ticket tables
 // (ticketStore.ts).
 import Database from 'better-sqlite3';
+import { LEAD_SCHEMA, LEAD_TABLES, openLeadStore } from './leadStore.ts';
+import { LOYALTY_SCHEMA, LOYALTY_TABLES, openLoyaltyStore } from './loyaltyStore.ts';
+import { openPollStore, POLL_SCHEMA, POLL_TABLES } from './pollStore.ts';
+import { openProfileStore, PROFILE_SCHEMA, PROFILE_TABLES } from './profileStore.ts';
+import { openProjectStore, PROJECT_SCHEMA, PROJECT_TABLES } from './projectStore.ts';
 import { CONTROL_NAMES, type Scenario } from './seed/index.ts';
 import type {
   ContactSeed,
@@ -18,7 +23,7 @@ import { openTicketStore, TICKET_SCHEMA, TICKET_TABLES } from './ticketStore.ts'
 import { openUnitStore, UNIT_SCHEMA, UNIT_TABLES } from './unitStore.ts';
 
 // Bump when the schema changes: a file from an older build is then rebuilt from the seed.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE developer (
@@ -80,6 +85,11 @@ CREATE TABLE errorLog (
 
 // Children before parents, for deleting.
 const TABLES = [
+  ...LEAD_TABLES,
+  ...LOYALTY_TABLES,
+  ...POLL_TABLES,
+  ...PROFILE_TABLES,
+  ...PROJECT_TABLES,
   ...UNIT_TABLES,
   ...TICKET_TABLES,
   'errorLog',
@@ -148,6 +158,11 @@ export function openStore(file: string) {
       db.exec(SCHEMA);
       db.exec(UNIT_SCHEMA);
       db.exec(TICKET_SCHEMA);
+      db.exec(LEAD_SCHEMA);
+      db.exec(LOYALTY_SCHEMA);
+      db.exec(POLL_SCHEMA);
+      db.exec(PROFILE_SCHEMA);
+      db.exec(PROJECT_SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
     db.pragma('foreign_keys = ON');
@@ -254,6 +269,11 @@ export function openStore(file: string) {
 
   const units = openUnitStore(db);
   const tickets = openTicketStore(db);
+  const leads = openLeadStore(db);
+  const loyalty = openLoyaltyStore(db);
+  const polls = openPollStore(db);
+  const profiles = openProfileStore(db);
+  const projects = openProjectStore(db);
 
   // Lists keep their order through a position column.
   const positioned = <T extends object>(rows: T[]) => rows.map((row, position) => ({ ...row, position }));
@@ -276,6 +296,11 @@ export function openStore(file: string) {
     for (const p of s.pictures) insert.pictures(p);
     units.seed(s.units);
     tickets.seed(s.tickets);
+    leads.seed(s.leads);
+    loyalty.seed(s.loyalty);
+    polls.seed(s.polls);
+    profiles.seed(s.profiles);
+    projects.seed(s.projects);
   });
 
   return {
@@ -325,6 +350,15 @@ export function openStore(file: string) {
 
     /** Tickets, their pickers and switches, uploaded pictures and service requests. */
     tickets,
+
+    /** Referred leads, their masters and the duplicate-check flags. */
+    leads,
+    /** The reward catalogue, balances, carts and redemptions. */
+    loyalty,
+    polls,
+    profiles,
+    /** The project catalogue, unit stock, blocking requests and progress updates. */
+    projects,
 
     close: () => db.close(),
   };

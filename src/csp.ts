@@ -6,11 +6,20 @@ export const RAZORPAY_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
 const RAZORPAY_SCRIPT_ORIGINS = ['https://checkout.razorpay.com'];
 const RAZORPAY_FRAME_ORIGINS = ['https://api.razorpay.com', 'https://checkout.razorpay.com'];
 
+/** YouTube's privacy-enhanced embedded player. */
+const YOUTUBE_FRAME_ORIGINS = ['https://www.youtube-nocookie.com'];
+/** Google's maps library and the fonts of its controls; its tiles and requests are https pictures and connections. */
+const MAPS_SCRIPT_ORIGINS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+const MAPS_STYLE_ORIGINS = ['https://fonts.googleapis.com'];
+const MAPS_FONT_ORIGINS = ['https://fonts.gstatic.com'];
+
 export interface PolicyOptions {
   /** The build's checkout: only a `razorpay` build may run Razorpay's script. */
   checkout?: string;
   /** The EBS handler page's server, when it is not the deployment's server. */
   ebsHandler?: string;
+  /** The maps key: only a build that has one may load Google's maps library. */
+  mapsKey?: string;
 }
 
 const originOf = (address: string | undefined) => (address ? new URL(address).origin : '');
@@ -19,19 +28,29 @@ const list = (origins: string[]) => [...new Set(origins.filter(Boolean))].map((o
 export function contentSecurityPolicy(server: string, options: PolicyOptions = {}): string {
   const origin = list([originOf(server)]);
   const razorpay = options.checkout === 'razorpay';
-  const scripts = razorpay ? list(RAZORPAY_SCRIPT_ORIGINS) : '';
-  const frames = list([originOf(server), originOf(options.ebsHandler), ...(razorpay ? RAZORPAY_FRAME_ORIGINS : [])]);
+  const maps = !!options.mapsKey?.trim();
+  const scripts = list([...(razorpay ? RAZORPAY_SCRIPT_ORIGINS : []), ...(maps ? MAPS_SCRIPT_ORIGINS : [])]);
+  const frames = list([
+    originOf(server),
+    originOf(options.ebsHandler),
+    ...(razorpay ? RAZORPAY_FRAME_ORIGINS : []),
+    ...YOUTUBE_FRAME_ORIGINS,
+  ]);
   return [
     "default-src 'self'",
     `script-src 'self'${scripts}`,
     // Ionic's components and Swiper set inline styles.
-    "style-src 'self' 'unsafe-inline'",
+    `style-src 'self' 'unsafe-inline'${maps ? list(MAPS_STYLE_ORIGINS) : ''}`,
     // A customer may point the app at another service (saved profiles), and pictures may come from
     // a `serviceUrl` on another host: any https origin for those two, never for scripts.
     `img-src 'self' data: blob: https:${origin}`,
     `connect-src 'self' https:${origin}`,
+    // Videos lie beside the pictures.
+    `media-src 'self' https:${origin}`,
     `frame-src 'self'${frames}`,
-    "font-src 'self' data:",
+    `font-src 'self' data:${maps ? list(MAPS_FONT_ORIGINS) : ''}`,
+    // The maps library draws in workers that it makes from blobs.
+    ...(maps ? ['worker-src blob:'] : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

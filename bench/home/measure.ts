@@ -1,5 +1,6 @@
-// One sample of the home dashboard: signed in and the first opening's dialogs answered (not measured),
-// then, with the CPU slowed, home reopened while the control infos answer last and late.
+// Samples of the home dashboard: signed in and the first opening's dialogs answered (not measured),
+// then, with the CPU slowed, home reopened while the control infos answer last and late; and the
+// first tap on a tile right after signing in.
 import type { Browser, Page } from '@playwright/test';
 import type { SimulatorSwitches } from '../../simulator/switches.ts';
 import { type Account, CPU_SLOWDOWN, freshContext, waitForSignInOutcome } from '../startup/measure.ts';
@@ -182,4 +183,178 @@ function toSample(watch: Watch, pageErrors: string[]): HomeSample {
     laterAnswers,
     pageErrors,
   };
+}
+
+/** The tile tapped first, and the screen it opens. */
+export const FIRST_TILE = { id: 'myunits', label: 'My Units' };
+/** A quiet home is watched this long after its tiles paint for long tasks. */
+const QUIET_WINDOW_MS = 2000;
+
+export interface FirstTapSample {
+  /** From navigation start (the sign-in page) to the frame after the one that first showed the tile. */
+  tilesMs: number;
+  /** From the tap's event to the frame after the one in which home gave way to the next screen (or its loading state). */
+  responseMs: number;
+  /** How long the tap waited before its handler ran. */
+  tapDelayMs: number;
+  /** The longest task between the tiles' paint and the tap's response (0: none). */
+  longestBeforeResponseMs: number;
+  /** Main-thread time beyond 50 ms per task in the two seconds after the tiles painted. */
+  blockingAfterTilesMs: number;
+  /** Scripts that home fetched between its tiles' paint and the tap. */
+  scriptsBeforeTap: string[];
+  /** What stood in home's place first: the loading state or the next screen itself. */
+  firstShown: 'loading' | 'screen';
+  pageErrors: string[];
+}
+
+interface TapWatch {
+  tilesAt: number | null;
+  tapEventAt: number | null;
+  tapHandledAt: number | null;
+  respondedAt: number | null;
+  firstShown: 'loading' | 'screen' | null;
+  longTasks: [number, number][];
+}
+
+type TapWatched = Window & { __firstTap?: TapWatch; __benchTileShown?: (x: number, y: number) => void };
+
+/**
+ * Installed before the app's scripts, so that it sees home's first opening. No named functions
+ * inside: tsx would wrap them in a helper that the page does not have.
+ */
+function watchFirstTap(tile: string): void {
+  const watch: TapWatch = {
+    tilesAt: null,
+    tapEventAt: null,
+    tapHandledAt: null,
+    respondedAt: null,
+    firstShown: null,
+    longTasks: [],
+  };
+  (window as TapWatched).__firstTap = watch;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) watch.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+
+  void (async () => {
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const button = location.hash.startsWith('#/home') ? document.querySelector(`.tile[data-tile="${tile}"]`) : null;
+      const box = button?.getBoundingClientRect();
+      if (!button || !box?.width || !button.checkVisibility({ visibilityProperty: true })) continue;
+      // This frame paints the tile; the next callback comes after that paint.
+      await new Promise((done) => requestAnimationFrame(done));
+      watch.tilesAt = performance.now();
+      (window as TapWatched).__benchTileShown?.(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+  })();
+
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (watch.tilesAt === null || watch.tapEventAt !== null) return;
+      watch.tapEventAt = event.timeStamp;
+      watch.tapHandledAt = performance.now();
+      void (async () => {
+        for (;;) {
+          await new Promise((done) => requestAnimationFrame(done));
+          if (document.querySelector('nav.tiles')) continue;
+          watch.firstShown = document.querySelector('.host-screen[aria-busy="true"]') ? 'loading' : 'screen';
+          await new Promise((done) => requestAnimationFrame(done));
+          watch.respondedAt = performance.now();
+          return;
+        }
+      })();
+    },
+    true,
+  );
+}
+
+/**
+ * A customer who has just signed in taps a tile as soon as it shows: signs in (CPU slowed from the
+ * LOGIN key on), taps the tile at its centre with the browser's input events alone, and watches
+ * the main thread around it.
+ */
+export async function measureFirstTap(browser: Browser, url: string, account: Account): Promise<FirstTapSample> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let found: (at: { x: number; y: number }) => void = () => undefined;
+    const shown = new Promise<{ x: number; y: number }>((done) => {
+      found = done;
+    });
+    await page.exposeBinding('__benchTileShown', (_source, x: number, y: number) => found({ x, y }));
+    await page.addInitScript(watchFirstTap, FIRST_TILE.id);
+
+    await page.goto(url, { timeout: STEP_TIMEOUT });
+    await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
+    const password = page.locator('input[placeholder="Password"]');
+    await password.fill(account.password);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await password.press('Enter');
+
+    const at = await Promise.race([
+      shown,
+      new Promise<never>((_, fail) =>
+        setTimeout(() => fail(new Error(`The "${FIRST_TILE.label}" tile never showed.`)), STEP_TIMEOUT),
+      ),
+    ]);
+    await page.mouse.click(at.x, at.y);
+    const handle = await page.waitForFunction(
+      () => {
+        const w = (window as TapWatched).__firstTap;
+        return w?.respondedAt != null ? w : false;
+      },
+      null,
+      { timeout: STEP_TIMEOUT },
+    );
+    let watch = (await handle.jsonValue()) as TapWatch;
+    const tilesAt = watch.tilesAt ?? 0;
+    const now = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, tilesAt + QUIET_WINDOW_MS - now) + 100);
+    watch = (await page.evaluate(() => (window as TapWatched).__firstTap)) ?? watch;
+    const scriptsBeforeTap = await page.evaluate(
+      ({ from, until }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= from && e.startTime < until && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname.split('/').pop() ?? e.name),
+      { from: tilesAt, until: watch.tapEventAt ?? tilesAt },
+    );
+
+    if (watch.tapEventAt === null || watch.tapHandledAt === null || watch.respondedAt === null || !watch.firstShown)
+      throw new Error(`The tap on "${FIRST_TILE.label}" was not seen (${JSON.stringify(watch)}).`);
+    const respondedAt = watch.respondedAt;
+    const round = (t: number) => Math.round(t * 10) / 10;
+    return {
+      tilesMs: round(tilesAt),
+      responseMs: round(respondedAt - watch.tapEventAt),
+      tapDelayMs: round(watch.tapHandledAt - watch.tapEventAt),
+      longestBeforeResponseMs: round(
+        Math.max(
+          0,
+          ...watch.longTasks
+            .filter(([start, duration]) => start + duration > tilesAt && start < respondedAt)
+            .map(([, duration]) => duration),
+        ),
+      ),
+      blockingAfterTilesMs: round(
+        watch.longTasks
+          .filter(([start]) => start >= tilesAt && start < tilesAt + QUIET_WINDOW_MS)
+          .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      ),
+      scriptsBeforeTap,
+      firstShown: watch.firstShown,
+      pageErrors,
+    };
+  } finally {
+    await context.close();
+  }
 }

@@ -10,6 +10,7 @@ import { median, percentile, runBench, sampleCount, startSimulator } from '../co
 import { onStop, run } from '../processes.ts';
 import { CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
 import { CARDS, type ListSample, measureList, TYPED_CARDS } from './measure.ts';
+import { runStockCase } from './stockRun.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
       console.log(`  #${String(i + 1).padStart(2)} ${describe(s)}`);
     }
     await report(browser.version(), samples);
+    await runStockCase(browser, appUrl, CUSTOMER, SAMPLES, () => sim.reset(), OUT);
   } finally {
     await browser.close();
   }

@@ -33,6 +33,11 @@ export type Endpoint =
       handle: (call: SignedCall) => Answer;
       /** The handler checks which customer is asked about: a customer parameter means more there. */
       checksCustomer?: boolean;
+      /**
+       * Also reached by a visitor from the sign-in screen, who signs with the stored identity after
+       * the session has ended: the signature must hold, the session is not asked for.
+       */
+      visitors?: boolean;
     };
 
 export const open = (method: Method, path: string, handle: (call: Call) => Answer): Endpoint => ({
@@ -54,6 +59,14 @@ export const signed = (method: Method, path: string, handle: (call: SignedCall) 
   path,
   access: 'signed',
   handle,
+});
+
+export const signedForVisitors = (method: Method, path: string, handle: (call: SignedCall) => Answer): Endpoint => ({
+  method,
+  path,
+  access: 'signed',
+  handle,
+  visitors: true,
 });
 
 /** The members of a JSON object body, or null when the body is not one. */

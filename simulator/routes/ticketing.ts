@@ -7,7 +7,17 @@ import { unauthorized } from '../service.ts';
 import type { TicketFilter } from '../ticketStore.ts';
 import { minutesOf, readAvailability, readFileUploads } from '../ticketXml.ts';
 import { shownDate } from './alerts.ts';
-import { badRequest, type Endpoint, idOf, members, param, type SignedCall, signed, textOf } from './endpoint.ts';
+import {
+  badRequest,
+  type Endpoint,
+  idOf,
+  members,
+  param,
+  type SignedCall,
+  signed,
+  signedForVisitors,
+  textOf,
+} from './endpoint.ts';
 
 const PAGE_SIZE = 30;
 const MAX_PAGE_SIZE = 100;
@@ -63,7 +73,9 @@ function distinct(units: ServiceUnit[], id: (u: ServiceUnit) => number, name: (u
 
 function controlInfo({ store, query, customer }: SignedCall) {
   const code = (param(query, 'controlinfoCode') ?? '').trim();
-  return { result: { value: code ? store.tickets.switchValue(customer.id, code) : '' } };
+  // The app-store addresses are the developer's, the same for everybody.
+  const value = code ? (store.projects.switchValue(code) ?? store.tickets.switchValue(customer.id, code)) : '';
+  return { result: { value } };
 }
 
 function ticketProjects(call: SignedCall) {
@@ -359,7 +371,8 @@ function createTicket(call: SignedCall) {
 }
 
 export const ticketingEndpoints: Endpoint[] = [
-  signed('GET', 'customerportal/GetControlInfoValue', controlInfo),
+  // The project catalogue reads its switches on a visit from the sign-in screen too.
+  signedForVisitors('GET', 'customerportal/GetControlInfoValue', controlInfo),
   signed('GET', 'customerportal/ticketproject', ticketProjects),
   signed('GET', 'customerportal/ticketsubproject', ticketSubProjects),
   signed('GET', 'customerportal/ticketunit', ticketUnits),

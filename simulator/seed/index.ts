@@ -3,7 +3,12 @@
 import { banners, desks, developer, news } from './content.ts';
 import { contacts, controlInfos, customers, menus } from './customers.ts';
 import { gatewayPictures, gateways, payers } from './gateways.ts';
+import { leadData, leadPictures } from './leads.ts';
+import { loyaltyData, loyaltyPictures } from './loyalty.ts';
 import { broadcastPictures, messages } from './messages.ts';
+import { pollData } from './polls.ts';
+import { profiles } from './profiles.ts';
+import { projectData } from './projects.ts';
 import { receipts } from './receipts.ts';
 import { ticketData, ticketPictures, withoutTicketsOf } from './tickets.ts';
 import type { PictureSeed, Scenario } from './types.ts';
@@ -66,6 +71,8 @@ function picturesOf(s: Omit<Scenario, 'pictures'>): PictureSeed[] {
     ...broadcastPictures,
     ...ticketPictures(s.tickets),
     ...gatewayPictures,
+    ...leadPictures(s.leads),
+    ...loyaltyPictures(s.loyalty),
   ];
 }
 
@@ -86,6 +93,11 @@ const base = {
   messages,
   units: unitData,
   tickets: ticketData,
+  leads: leadData,
+  loyalty: loyaltyData,
+  polls: pollData,
+  profiles,
+  projects: projectData,
 };
 
 const ASHA = 101;
@@ -138,4 +150,14 @@ export const scenarios: Record<string, Scenario> = {
   'no-units': scenario({ ...base, units: withoutAshasUnits() }),
   // Asha has raised no ticket and no service request.
   'no-tickets': scenario({ ...base, tickets: withoutTicketsOf(ASHA) }),
+  // Asha's catalogue has no filter section (CustApp_Hide_PrjFltr "Y").
+  'project-filter-hidden': scenario({
+    ...base,
+    tickets: {
+      ...ticketData,
+      switches: ticketData.switches.map((w) =>
+        w.customerId === ASHA && w.code === 'CustApp_Hide_PrjFltr' ? { ...w, value: 'Y' } : w,
+      ),
+    },
+  }),
 };

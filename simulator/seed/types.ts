@@ -1,5 +1,7 @@
 // Row shapes of a scenario. Member names are the store's column names, and where a member reaches
 // an answer unchanged it carries the service's own field name.
+import type { LeadScenario, LoyaltyScenario, PollScenario, ProfileSeed } from './loyaltyTypes.ts';
+import type { ProjectScenario } from './projectTypes.ts';
 import type { TicketScenario } from './ticketTypes.ts';
 import type { UnitScenario } from './unitTypes.ts';
 
@@ -117,5 +119,13 @@ export interface Scenario {
   units: UnitScenario;
   /** Ticket pickers and switches, tickets and service requests. */
   tickets: TicketScenario;
+  /** Referred leads, phone codes, titles and the duplicate-check flags. */
+  leads: LeadScenario;
+  /** Reward catalogue, points, carts and redemptions. */
+  loyalty: LoyaltyScenario;
+  polls: PollScenario;
+  profiles: ProfileSeed[];
+  /** Project catalogue, unit stock, blocking requests and progress updates. */
+  projects: ProjectScenario;
   pictures: PictureSeed[];
 }

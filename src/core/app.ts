@@ -59,5 +59,6 @@ export function screenContext(app: App, route: Route, life: ScreenLife): ScreenC
     checkout: app.platform.checkout,
     camera: app.platform.camera,
     upload: app.platform.upload,
+    maps: app.platform.maps,
   };
 }

@@ -2,6 +2,7 @@
 // controllers and the core only ever see these interfaces, tests pass fakes.
 import type { CameraPort } from './camera.ts';
 import type { CheckoutPort } from './checkout.ts';
+import type { MapsPort } from './maps.ts';
 import type { UploadPort } from './upload.ts';
 
 /** Text values under text keys, read at boot into a synchronous mirror and written through. */
@@ -69,6 +70,7 @@ export interface Platform {
   checkout: CheckoutPort;
   camera: CameraPort;
   upload: UploadPort;
+  maps: MapsPort;
   /** Fetches, after the first screen is up, what the adapters will need later. */
   warmUp?(): void;
 }

@@ -109,7 +109,7 @@ test('the drawer follows the labels home stored, hides ticketing when switched o
 }) => {
   await signIn(page, meera);
   await page.getByRole('button', { name: 'My Profile' }).click();
-  await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
+  await expect(page.locator('ion-title')).toHaveText('My Profile');
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByRole('list', { name: 'Main menu' });
   await expect(menu).toBeVisible();
@@ -125,7 +125,7 @@ test('the drawer follows the labels home stored, hides ticketing when switched o
   await menu.locator('ion-item', { hasText: 'Sign Out' }).click();
   await expectAlert(page, 'Sign Out', 'Do you want to logout?');
   await answer(page, 'No');
-  await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
+  await expect(page.locator('ion-title')).toHaveText('My Profile');
 
   // A rightward swipe opens the panel too.
   await page.mouse.move(60, 500);

@@ -146,7 +146,7 @@ test('a signed-out customer is sent to sign in, then back to the screen he asked
   await fillSignIn(page, asha.login, asha.password);
   await loginButton(page).click();
   await expect(page).toHaveURL(/#\/ui\/customerportal\/customerportalprofile\?From=Home$/);
-  await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
+  await expect(page.locator('ion-title')).toHaveText('My Profile');
 });
 
 test('a failed sign-in request offers the server settings', async ({ page, sim }) => {

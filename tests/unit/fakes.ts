@@ -10,6 +10,7 @@ import { memoryStore } from '../../src/core/stores.ts';
 import { createUtilityService } from '../../src/core/utilityService.ts';
 import type { Photo, PhotoChoice } from '../../src/platform/camera.ts';
 import type { CheckoutError, CheckoutHandlers, CheckoutOptions } from '../../src/platform/checkout.ts';
+import type { LatLng, MapsPort } from '../../src/platform/maps.ts';
 import type { ConfirmAnswer, DeviceRecord, LocalNote } from '../../src/platform/ports.ts';
 import type { UploadOutcome, UploadRequest } from '../../src/platform/upload.ts';
 
@@ -210,8 +211,26 @@ export function recordingUpload(tracker = workTracker()) {
   };
 }
 
+/** A maps port that records the places asked for and finds those in `places` (`available` false: no key). */
+export function recordingMaps(tracker = workTracker(), available = true) {
+  const places: Record<string, LatLng> = {};
+  const geocoded: string[] = [];
+  const port: MapsPort = {
+    available,
+    geocode(place) {
+      geocoded.push(place);
+      return tracker.track(Promise.resolve(available && Object.hasOwn(places, place) ? places[place] : null));
+    },
+    draw: async () => () => undefined,
+  };
+  return { port, places, geocoded };
+}
+
 /** A screen context of fakes; `onDevice` gives it a device layer. */
-export function fakeContext(address = 'home', options: { onDevice?: boolean; stored?: Record<string, string> } = {}) {
+export function fakeContext(
+  address = 'home',
+  options: { onDevice?: boolean; stored?: Record<string, string>; platform?: string; mapsKey?: boolean } = {},
+) {
   const rec = recordingClient();
   const tracker = workTracker();
   const dlg = recordingDialogs(tracker);
@@ -231,6 +250,7 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
   const checkout = recordingCheckout();
   const camera = recordingCamera(tracker);
   const upload = recordingUpload(tracker);
+  const maps = recordingMaps(tracker, options.mapsKey ?? true);
   const ctx: ScreenContext = {
     route: routeOf(address),
     load(context, pending, onAnswer, onFailure) {
@@ -251,7 +271,8 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
     nav,
     device: {
       isDevice: !!options.onDevice,
-      info: async () => (options.onDevice ? deviceRecord : null),
+      info: async () =>
+        options.onDevice ? { ...deviceRecord, Platform: options.platform ?? deviceRecord.Platform } : null,
       onBack(handler) {
         backHandler = handler;
         return () => {
@@ -282,6 +303,7 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
     checkout: checkout.port,
     camera: camera.port,
     upload: upload.port,
+    maps: maps.port,
   };
   return {
     ctx,
@@ -298,6 +320,7 @@ export function fakeContext(address = 'home', options: { onDevice?: boolean; sto
     checkout,
     camera,
     upload,
+    maps,
     pressBack: () => backHandler?.(),
     /** Waits until every answer that has arrived is handled and every dialog is answered. */
     idle: tracker.idle,

@@ -6,6 +6,7 @@ import { memoryNavigator } from '../../src/core/kit/navigator.ts';
 import { Pending } from '../../src/core/pending.ts';
 import { screenHost } from '../../src/core/screenHost.ts';
 import { memoryStore } from '../../src/core/stores.ts';
+import { noMaps } from '../../src/platform/maps.ts';
 import type { ScreenEntry } from '../../src/screens/registry.ts';
 import type { ScreenModule } from '../../src/screens/screen.ts';
 import { fail } from './fakes.ts';
@@ -40,6 +41,7 @@ function setup(stored: Record<string, string> = signedIn) {
       release: () => undefined,
     },
     upload: { upload: async () => ({ ok: true as const, answer: '' }) },
+    maps: noMaps,
   };
   const stores = { persistent: memoryStore(stored), credentials: memoryStore(), perRun: memoryStore() };
   const nav = memoryNavigator('home');

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../config.ts';
 import type { CameraPort } from '../../platform/camera.ts';
 import type { CheckoutPort } from '../../platform/checkout.ts';
+import type { MapsPort } from '../../platform/maps.ts';
 import type { DevicePort, LauncherPort, NotifierPort } from '../../platform/ports.ts';
 import type { UploadPort } from '../../platform/upload.ts';
 import type { DataService } from '../dataService.ts';
@@ -34,4 +35,5 @@ export interface ScreenContext extends ScreenLife {
   checkout: CheckoutPort;
   camera: CameraPort;
   upload: UploadPort;
+  maps: MapsPort;
 }

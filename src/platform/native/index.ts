@@ -7,9 +7,12 @@ import { Dialog } from '@capacitor/dialog';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
+import { readConfig } from '../../config.ts';
 import { offlineRecords } from '../offlineRecords.ts';
 import type { ConfirmAnswer, DevicePort, KeyValueAdapter, Platform } from '../ports.ts';
 import { isLaunchable } from '../ports.ts';
+// Google's JavaScript maps work in the device's web view as they do in a browser.
+import { webMaps } from '../web/maps.ts';
 import { nativeCamera } from './camera.ts';
 import { nativeCheckout } from './checkout.ts';
 import { nativeUpload } from './upload.ts';
@@ -120,5 +123,6 @@ export function nativePlatform(): Platform {
     checkout: nativeCheckout(),
     camera: nativeCamera(),
     upload: nativeUpload(),
+    maps: webMaps(readConfig(window.location.origin).mapsKey),
   };
 }

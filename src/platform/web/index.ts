@@ -1,3 +1,4 @@
+import { readConfig } from '../../config.ts';
 import type { Platform } from '../ports.ts';
 import { webUpload } from '../uploadWeb.ts';
 import { webCamera } from './camera.ts';
@@ -7,6 +8,7 @@ import { ionDialogs } from './dialogs.ts';
 import { fetchLaterModules } from './laterModules.ts';
 import { browserLauncher } from './launcher.ts';
 import { localStorageAdapter } from './localStore.ts';
+import { webMaps } from './maps.ts';
 import { alertNotifier } from './notifier.ts';
 import { scaleDownPicture } from './uploadScale.ts';
 import { vaultAdapter } from './vault.ts';
@@ -25,6 +27,7 @@ export function webPlatform(): Platform {
     checkout: webCheckout(),
     camera: webCamera(),
     upload: webUpload({ scaleDown: scaleDownPicture }),
+    maps: webMaps(readConfig(window.location.origin).mapsKey),
     warmUp() {
       // Before the first paint, so that the alert's code is in the page before the network can go.
       fetchLaterModules();

@@ -50,7 +50,8 @@ export function laterModules(sources: string[]): Plugin {
         const prefix = base === '' || base === './' ? './' : base;
         const links: HtmlTagDescriptor[] = [...later].map((fileName) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${prefix}${fileName}` },
+          // Low: the first screen's own requests and pictures go first.
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${prefix}${fileName}` },
         }));
         return {
           html,

@@ -11,6 +11,7 @@ import {
   readNews,
   readUserImage,
 } from '../../dataservice/authenticationDataService.ts';
+import { CONTACT_LIST, CONTACT_LIST_CONTEXT, contactListQuery } from '../../dataservice/customerPortal/contacts.ts';
 import {
   type ContactRecord,
   customerPortalDataService,
@@ -278,8 +279,8 @@ export function homePage(ctx: ScreenContext) {
         },
       );
       void ctx.load(
-        'customerContactListPage.list.getContactList',
-        portal.getContactList('customerportal/contactlist', `listType=1&custId=${userId}`),
+        CONTACT_LIST_CONTEXT[1],
+        portal.getContactList(CONTACT_LIST, contactListQuery(1, userId)),
         (answer) => {
           contacts.value = contactRows(readContacts(answer));
         },

@@ -1,2 +1,77 @@
-// Being built: the plain page stands in until this screen lands.
-export { screen } from '../../../unavailable/view.tsx';
+import '../../../../core/kit/elements/frame.ts';
+import { Screen } from '../../../../core/kit/components.tsx';
+import { RecordCard, Row } from '../../../../core/kit/record.tsx';
+import { defineScreen } from '../../../screen.ts';
+import { type DetailRow, LEAD_TABS, type LeadViewPage, leadViewPage, TAB_LABELS } from './controller.ts';
+import { PersonPicture } from './picture.tsx';
+import './leads.css';
+
+function Rows({ c, rows }: { c: LeadViewPage; rows: readonly DetailRow[] }) {
+  return (
+    <RecordCard>
+      {rows.map((row) => (
+        <Row key={row.label} label={row.label}>
+          {row.href ? (
+            <a
+              href={row.href}
+              class="lead-out"
+              onClick={(e) => {
+                e.preventDefault();
+                if (row.href) c.launch(row.href);
+              }}
+            >
+              {row.value}
+            </a>
+          ) : (
+            row.value
+          )}
+        </Row>
+      ))}
+    </RecordCard>
+  );
+}
+
+function LeadViewView({ c }: { c: LeadViewPage }) {
+  const details = c.details.value;
+  const selected = c.tab.value;
+  return (
+    <Screen title="Sales Lead" headerBack home back loading={c.loading.value} class="leads-screen lead-details">
+      <div role="tablist" aria-label="Lead details" class="lead-tabs">
+        {LEAD_TABS.map((tab) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab}
+            id={`tab-${tab}`}
+            aria-controls={`panel-${tab}`}
+            aria-selected={tab === selected}
+            class={tab === selected ? 'lead-tab selected' : 'lead-tab'}
+            onClick={() => c.selectTab(tab)}
+          >
+            {TAB_LABELS[tab]}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel" id="panel-basic" aria-labelledby="tab-basic" hidden={selected !== 'basic'}>
+        {details && (
+          <>
+            <div class="lead-head">
+              {details.photo ? (
+                <img class="lead-photo" src={details.photo} alt={details.heading.trim()} width={90} height={90} />
+              ) : (
+                <PersonPicture class="lead-photo" />
+              )}
+              <strong class="lead-heading">{details.heading}</strong>
+            </div>
+            <Rows c={c} rows={details.basic} />
+          </>
+        )}
+      </div>
+      <div role="tabpanel" id="panel-additional" aria-labelledby="tab-additional" hidden={selected !== 'additional'}>
+        {details && <Rows c={c} rows={details.additional} />}
+      </div>
+    </Screen>
+  );
+}
+
+export const screen = defineScreen({ create: leadViewPage, View: LeadViewView });

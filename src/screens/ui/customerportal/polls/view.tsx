@@ -1,2 +1,99 @@
-// Being built: the plain page stands in until this screen lands.
-export { screen } from '../../../unavailable/view.tsx';
+import { useEffect, useRef } from 'preact/hooks';
+import { Button } from '../../../../core/kit/button.tsx';
+import { Screen } from '../../../../core/kit/components.tsx';
+import { Slides } from '../../../../core/kit/slides.tsx';
+import { readChartTable, shownOpinion } from '../../../../dataservice/customerPortal/polls.ts';
+import { defineScreen } from '../../../screen.ts';
+import { type Poll, type PollsPage, pollsPage } from './controller.ts';
+import pollPicture from './poll.svg';
+import './polls.css';
+
+/** The poll's result table as a pie; Chart.js is fetched with the first chart shown. */
+function PollChart({ poll }: { poll: Poll }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let undo: (() => void) | null = null;
+    let gone = false;
+    const table = readChartTable(poll.chartHeader, poll.chartData);
+    void import('../../../../core/kit/charts.ts').then(({ drawPie }) => {
+      if (gone || !canvas.current) return;
+      undo = drawPie(canvas.current, {
+        labels: table.labels,
+        values: table.values,
+        label: `Answers: ${table.labels.map((l, i) => `${l} ${table.values[i]}`).join(', ')}`,
+      });
+    });
+    return () => {
+      gone = true;
+      undo?.();
+    };
+  }, [poll]);
+  return (
+    <div class="poll-chart">
+      <canvas ref={canvas} />
+    </div>
+  );
+}
+
+function PollPage({ c, poll, index }: { c: PollsPage; poll: Poll; index: number }) {
+  const opinion = shownOpinion(poll.openion);
+  const open = poll.openion === '';
+  return (
+    <div class="swiper-slide poll-slide">
+      <div class="poll-card">
+        <h2 class="poll-question">Q. {poll.question} </h2>
+        {opinion !== null && (
+          <p class="poll-opinion">
+            Your Opinion : <b>{opinion}</b>
+          </p>
+        )}
+        {open && poll.options.length > 0 && (
+          <fieldset class="poll-options">
+            <legend class="poll-legend">Your answer</legend>
+            {poll.options.map((option) => (
+              <label key={option} class="poll-option">
+                <input
+                  type="radio"
+                  name={`poll-${index}`}
+                  value={option}
+                  checked={poll.choice.value === option}
+                  onChange={() => c.choose(poll, option)}
+                />
+                {option}
+              </label>
+            ))}
+          </fieldset>
+        )}
+        {open && poll.acceptsAnswer && poll.options.length > 0 && (
+          <Button disabled={poll.submitting.value} onClick={() => void c.submit(poll)}>
+            Submit
+          </Button>
+        )}
+        {!open && <PollChart poll={poll} />}
+      </div>
+    </div>
+  );
+}
+
+function PollsView({ c }: { c: PollsPage }) {
+  const polls = c.polls.value;
+  return (
+    <Screen title="Polls" headerBack home back loading={c.loading.value} class="polls-screen">
+      {c.loaded.value && polls.length === 0 && (
+        <div class="polls-empty">
+          <img src={pollPicture} alt="" width={96} height={96} />
+          <p>Currently there is no POLL</p>
+        </div>
+      )}
+      {polls.length > 0 && (
+        <Slides version={polls} count={polls.length} label="Polls" dots class="polls-carousel">
+          {polls.map((poll, index) => (
+            <PollPage key={poll.key} c={c} poll={poll} index={index} />
+          ))}
+        </Slides>
+      )}
+    </Screen>
+  );
+}
+
+export const screen = defineScreen({ create: pollsPage, View: PollsView });

@@ -1,0 +1,190 @@
+// The stock screen with 2,000 units in 40 floors against a vanilla-DOM rendering of all of them:
+// from the stock's answer to the painted first screenful of units, CPU slowed, each in a fresh
+// browser context. Run by bench/lists/run.ts after the unit cards.
+import type { Browser, Page } from '@playwright/test';
+import { median, percentile } from '../common.ts';
+import { type Account, CPU_SLOWDOWN, freshContext, waitForSignInOutcome } from '../startup/measure.ts';
+
+export const STOCK_UNITS = 2000;
+export const STOCK_FLOORS = 40;
+export const STOCK_ENDPOINT = 'customerportal/newprojectlist';
+/** The stock screen paints in at most this share of the vanilla-DOM rendering's time. */
+export const STOCK_RATIO_BUDGET = 0.5;
+const STEP_TIMEOUT = 30_000;
+const WATCH_LIMIT_MS = 20_000;
+
+export interface StockSample {
+  /** From the stock's answer to the frame after the one that first showed a screenful of units. */
+  appMs: number;
+  /** A vanilla-DOM page: from the answer's text to the frame after all units were shown. */
+  vanillaMs: number;
+  pageErrors: string[];
+}
+
+/** One project and sub-project with the units spread evenly over the floors. */
+export function stockAnswer(units = STOCK_UNITS, floors = STOCK_FLOORS): string {
+  const perFloor = Math.ceil(units / floors);
+  const floorOf = (i: number) => String(Math.floor(i / perFloor) + 1);
+  const unitsDto = Array.from({ length: units }, (_, i) => ({
+    unitId: 500_000 + i,
+    unitNo: `T1-${floorOf(i)}${String((i % perFloor) + 1).padStart(2, '0')}`,
+    saleableArea: i % 3 ? '1250' : '1675',
+    unitTypeName: i % 3 ? '2 BHK' : '3 BHK',
+  }));
+  return JSON.stringify({
+    results: [
+      {
+        project: 'Riverside Greens',
+        subProject: 'Tower 1',
+        floorNos: Array.from({ length: floors }, (_, f) => String(f + 1)),
+        unitTypeNames: ['2 BHK', '3 BHK'],
+        unitsDto,
+        floorDetailsDto: unitsDto.map((_, i) => ({ floorNo: floorOf(i) })),
+      },
+    ],
+  });
+}
+
+type Watched = Window & { __stockBench?: Promise<{ paintedAt: number | null; answerEnd: number | null }> };
+
+/** Installed before the stock screen opens; no named functions inside (tsx would wrap them). */
+function watchStock({ endpoint, limitMs }: { endpoint: string; limitMs: number }) {
+  performance.setResourceTimingBufferSize(10_000);
+  const since = performance.now();
+  (window as Watched).__stockBench = (async () => {
+    let paintedAt: number | null = null;
+    while (performance.now() - since < limitMs) {
+      await new Promise((done) => requestAnimationFrame(done));
+      // A screenful: the furthest unit drawn reaches the bottom of the viewport.
+      const last = [...document.querySelectorAll('.stock-units a')].at(-1)?.getBoundingClientRect();
+      if (!last || last.height === 0 || last.bottom < window.innerHeight) continue;
+      await new Promise((done) => requestAnimationFrame(done));
+      paintedAt = performance.now();
+      break;
+    }
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since && e.name.toLowerCase().includes(endpoint.toLowerCase()))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return { paintedAt, answerEnd: entry?.responseEnd ?? null };
+  })();
+}
+
+/** The baseline: the answer parsed and every unit appended as a link under its floor, in plain DOM. */
+function vanillaRender(answer: string): Promise<number> {
+  const start = performance.now();
+  const record = JSON.parse(answer).results[0];
+  const root = document.createElement('div');
+  const section = document.createElement('h3');
+  section.textContent = `${record.project}  ,${record.subProject}`;
+  root.append(section);
+  const byFloor = new Map<string, HTMLElement>();
+  for (const floor of record.floorNos) {
+    const head = document.createElement('h4');
+    head.textContent = `Floor\u00a0\u00a0\u00a0${floor}`;
+    const units = document.createElement('div');
+    units.style.lineHeight = '2';
+    root.append(head, units);
+    byFloor.set(String(floor), units);
+  }
+  record.unitsDto.forEach((unit: { unitId: number; unitNo: string; saleableArea: string }, i: number) => {
+    const holder = byFloor.get(String(record.floorDetailsDto[i]?.floorNo));
+    if (!holder) return;
+    if (holder.firstChild) holder.append('\u00a0');
+    const link = document.createElement('a');
+    link.href = `#/ui/newproject/unitsview?uid=${unit.unitId}&From=Home`;
+    link.textContent = ` ${unit.unitNo}/${unit.saleableArea}`;
+    holder.append(link);
+  });
+  document.body.append(root);
+  return new Promise((done) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start))),
+  );
+}
+
+async function signIn(page: Page, url: string, account: Account): Promise<void> {
+  await page.goto(url, { timeout: STEP_TIMEOUT });
+  await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
+  const password = page.locator('input[placeholder="Password"]');
+  await password.fill(account.password);
+  await password.press('Enter');
+  if ((await waitForSignInOutcome(page)) === 'multi') {
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
+  }
+}
+
+const tenth = (t: number) => Math.round(t * 10) / 10;
+
+async function measureApp(browser: Browser, url: string, account: Account, answer: string) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.route(
+      (address) => address.pathname.toLowerCase().endsWith(`/${STOCK_ENDPOINT}`),
+      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer }),
+    );
+    await signIn(page, url, account);
+    await page.waitForTimeout(800);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(watchStock, { endpoint: STOCK_ENDPOINT, limitMs: WATCH_LIMIT_MS });
+    await page.evaluate(() => {
+      location.hash = '#/ui/newproject/newprojectlist?projId=40&grpuby=1&From=Home';
+    });
+    const watch = await page.evaluate(() => (window as Watched).__stockBench);
+    if (!watch?.paintedAt || watch.answerEnd === null)
+      throw new Error(`The stock's units did not show within ${WATCH_LIMIT_MS} ms after its answer.`);
+    return { ms: tenth(watch.paintedAt - watch.answerEnd), pageErrors };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureVanilla(browser: Browser, answer: string): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><html><body style="margin:0;font:16px sans-serif"></body></html>');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return tenth(await page.evaluate(vanillaRender, answer));
+  } finally {
+    await context.close();
+  }
+}
+
+/** One sample: the app, then the baseline, each in a fresh context. */
+export async function measureStock(browser: Browser, url: string, account: Account): Promise<StockSample> {
+  const answer = stockAnswer();
+  const app = await measureApp(browser, url, account, answer);
+  const vanillaMs = await measureVanilla(browser, answer);
+  return { appMs: app.ms, vanillaMs, pageErrors: app.pageErrors };
+}
+
+/** Medians, ratio and verdict of the samples. */
+export function stockVerdict(samples: StockSample[]) {
+  const app = median(samples.map((s) => s.appMs));
+  const vanilla = median(samples.map((s) => s.vanillaMs));
+  const ratio = app / vanilla;
+  return {
+    app: {
+      medianMs: app,
+      p90Ms: percentile(
+        samples.map((s) => s.appMs),
+        90,
+      ),
+    },
+    vanilla: {
+      medianMs: vanilla,
+      p90Ms: percentile(
+        samples.map((s) => s.vanillaMs),
+        90,
+      ),
+    },
+    ratio,
+    ok: ratio <= STOCK_RATIO_BUDGET,
+  };
+}

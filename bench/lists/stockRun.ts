@@ -1,0 +1,62 @@
+// The stock case of `npm run bench:lists`: samples, verdict and its own result file.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { type Account, CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
+import {
+  measureStock,
+  STOCK_FLOORS,
+  STOCK_RATIO_BUDGET,
+  STOCK_UNITS,
+  type StockSample,
+  stockVerdict,
+} from './stock.ts';
+
+const ms = (t: number) => `${t.toFixed(1)} ms`;
+
+export async function runStockCase(
+  browser: Browser,
+  appUrl: string,
+  customer: Account,
+  samples: number,
+  reset: () => Promise<unknown>,
+  out: string,
+): Promise<void> {
+  console.log('');
+  console.log(`Stock screen: ${STOCK_UNITS} units in ${STOCK_FLOORS} floors against a vanilla-DOM rendering of all`);
+  const sample = async () => {
+    await reset();
+    return measureStock(browser, appUrl, customer);
+  };
+  await sample();
+  const taken: StockSample[] = [];
+  for (let i = 0; i < samples; i++) {
+    const s = await sample();
+    taken.push(s);
+    const errors = s.pageErrors.length ? `  page errors: ${s.pageErrors.join(' | ')}` : '';
+    console.log(
+      `  #${String(i + 1).padStart(2)} app ${ms(s.appMs).padStart(9)}, vanilla DOM ${ms(s.vanillaMs)}${errors}`,
+    );
+  }
+  const v = stockVerdict(taken);
+  const text = `ratio ${v.ratio.toFixed(2)} (app ${ms(v.app.medianMs)}, vanilla ${ms(v.vanilla.medianMs)}), budget ≤ ${STOCK_RATIO_BUDGET}`;
+  console.log(v.ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
+  const result = {
+    measuredAt: new Date().toISOString(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: VIEWPORT,
+    units: STOCK_UNITS,
+    floors: STOCK_FLOORS,
+    samples,
+    ...v,
+    budget: {
+      name: 'Stock screen paint against vanilla DOM (median ratio)',
+      value: v.ratio,
+      limit: STOCK_RATIO_BUDGET,
+      ok: v.ok,
+    },
+    perSample: taken,
+  };
+  await writeFile(join(out, 'stock.json'), `${JSON.stringify(result, null, 2)}\n`);
+  console.log(`Results: ${join(out, 'stock.json')}`);
+}

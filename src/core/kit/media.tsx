@@ -1,0 +1,96 @@
+import type { ComponentChildren } from 'preact';
+import './media.css';
+import { useEffect, useRef } from 'preact/hooks';
+import type { LatLng, MapsPort } from '../../platform/maps.ts';
+
+/**
+ * YouTube's embedded player. Its page is of another origin, so scripts with its own origin cannot
+ * reach the app; it may not navigate the app's page. It needs the app's origin as referrer.
+ */
+export function YouTubePlayer({ src, title, height = 300 }: { src: string; title: string; height?: number }) {
+  return (
+    <iframe
+      class="kit-youtube"
+      src={src}
+      title={title}
+      height={height}
+      sandbox="allow-scripts allow-same-origin allow-presentation"
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      referrerpolicy="strict-origin-when-cross-origin"
+      loading="lazy"
+    />
+  );
+}
+
+/** A video with the browser's controls, on black. */
+export function VideoPlayer({ src, label, height }: { src: string; label: string; height: number }) {
+  return (
+    // biome-ignore lint/a11y/useMediaCaption: the developer's videos come without captions.
+    <video class="kit-video" src={src || undefined} controls preload="metadata" aria-label={label} style={{ height }} />
+  );
+}
+
+/** A map centred on a position with a marker, drawn by the maps port into its own element. */
+export function MapView({
+  maps,
+  at,
+  title,
+  label,
+  zoom = 10,
+  height = 300,
+}: {
+  maps: MapsPort;
+  at: LatLng;
+  title: string;
+  label: string;
+  zoom?: number;
+  height?: number;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let remove: (() => void) | undefined;
+    let gone = false;
+    maps.draw(el, at, { zoom, title }).then(
+      (undo) => {
+        if (gone) undo();
+        else remove = undo;
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      remove?.();
+    };
+  }, [maps, at, zoom, title]);
+  return <section ref={ref} class="kit-map" aria-label={label} style={{ height }} />;
+}
+
+/** A link to an outside address: the tap goes to `launch`, never navigates the app's own page. */
+export function ExternalLink({
+  href,
+  launch,
+  children,
+}: {
+  href: string;
+  launch: (address: string) => void;
+  children: ComponentChildren;
+}) {
+  if (!href) return <span>{children}</span>;
+  return (
+    <a
+      href={href}
+      class="external-link"
+      rel="noopener noreferrer"
+      target="_blank"
+      onClick={(e) => {
+        e.preventDefault();
+        launch(href);
+      }}
+    >
+      {children}
+    </a>
+  );
+}

@@ -1,0 +1,62 @@
+import { signal } from '@preact/signals';
+import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { readText } from '../../../../core/kit/readers.ts';
+import { readProjectUpdates } from '../../../../dataservice/customerPortal/myProjects.ts';
+import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
+import { encodeText, queryOf } from '../../../../dataservice/query.ts';
+import { isPhoto, updateMediaAddress } from './updates.ts';
+
+export interface UpdateTile {
+  id: string;
+  docType: string;
+  photo: boolean;
+  media: string;
+  projectName: string;
+  subProjectName: string;
+  unitNo: string;
+}
+
+export function customerMyProjectsListPage(ctx: ScreenContext) {
+  const portal = customerPortalDataService(ctx.data);
+  const loaded = signal(false);
+  const tiles = signal<UpdateTile[]>([]);
+
+  return {
+    loaded,
+    tiles,
+    init() {
+      // Offered at once: a slow list must not leave the drawer button without its panel.
+      ctx.drawer.showDrawer();
+      void ctx
+        .load(
+          'customerNewProjectsListPage.list.getProjectsList',
+          portal.getProjectDetails(
+            'customerportal/customermyprojects',
+            queryOf([
+              ['level', 'M'],
+              ['customerId', encodeText(ctx.util.getUserId() ?? '')],
+            ]),
+          ),
+          (answer) => {
+            tiles.value = readProjectUpdates(answer).map((r) => ({
+              id: readText(r.id),
+              docType: readText(r.docType),
+              photo: isPhoto(r.docType),
+              media: updateMediaAddress(r),
+              projectName: readText(r.projectName),
+              subProjectName: readText(r.subProjectName),
+              unitNo: readText(r.unitNo),
+            }));
+          },
+        )
+        .finally(() => {
+          loaded.value = true;
+        });
+    },
+    more(tile: UpdateTile) {
+      ctx.nav.open(`ui/newproject/myprojectview?id=${encodeText(tile.id)}&doctype=${encodeText(tile.docType)}`);
+    },
+  };
+}
+
+export type MyProjectsListPage = ReturnType<typeof customerMyProjectsListPage>;

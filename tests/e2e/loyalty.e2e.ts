@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+
+const { ravi, asha } = accounts;
+
+async function open(page: Page, who: typeof ravi, alerts: number, hash: string, title: string) {
+  await signIn(page, who);
+  await dismissNotificationAlerts(page, alerts);
+  if (alerts > 0) await page.getByRole('button', { name: 'Close' }).click();
+  await page.evaluate((h) => (location.hash = h), hash);
+  await expect(page.locator('ion-title')).toHaveText(title);
+}
+
+const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
+
+test('rewards: an item and cash back into the cart, one removed, checked out, seen in the history', async ({
+  page,
+}) => {
+  await open(page, ravi, 1, '#/ui/customerportal/rewardpointsview', 'Rewards');
+  await expect(page.getByText('Balance Points :')).toContainText('1,250');
+
+  const lamp = page.locator('.rewards-card', { hasText: 'LED Table Lamp' });
+  await lamp.getByRole('button', { name: 'Add To Cart' }).click();
+  await expectAlert(page, 'alert', 'Item added to cart successfully');
+  await answer(page, 'OK');
+  await expect(tab(page, /Cart/)).toContainText('1');
+
+  await tab(page, 'Cash Back').click();
+  await expect(page.locator('.rewards-note')).toContainText('0.10');
+  const redeem = page.getByLabel('Redeem Points');
+  // Below the minimum: refused, and the field has the focus again.
+  await redeem.fill('499');
+  await redeem.blur();
+  await expectAlert(page, 'alert', 'Redeem Points Should be greater than 500 Points');
+  await answer(page, 'OK');
+  await expect(redeem).toBeFocused();
+  await redeem.fill('500');
+  await redeem.blur();
+  await expect(page.getByLabel('Credit Amount')).toHaveValue('50');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectAlert(page, 'alert', 'Cash Back Item Added To Cart');
+  await answer(page, 'OK');
+  await expect(redeem).toHaveValue('');
+
+  await tab(page, /Cart/).click();
+  const lines = page.locator('.rewards-card');
+  await expect(lines).toHaveCount(2);
+  await expect(lines.filter({ hasText: 'Cash Back' })).toContainText('50');
+  await lines.filter({ hasText: 'LED Table Lamp' }).getByRole('button', { name: 'Remove' }).click();
+  await expectAlert(page, 'alert', 'Item is removed');
+  await answer(page, 'OK');
+  await expect(lines).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await expect(page.locator('ion-alert .alert-message').last()).toHaveText(
+    'Do you really want to proceed with this order?',
+  );
+  await answer(page, 'OK');
+  await expect(page.getByText('No records found.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check Out' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Redemptions' }).click();
+  await expect(page.locator('ion-title')).toHaveText('Redeem History');
+  const entry = page.locator('.record-card', { hasText: 'Cash Back' });
+  await expect(entry).toContainText('500');
+});
+
+test('rewards: a checkout the balance no longer covers is refused and keeps the cart', async ({ page }) => {
+  await open(page, ravi, 1, '#/ui/customerportal/rewardpointsview', 'Rewards');
+  const kettle = page.locator('.rewards-card', { hasText: 'Electric Kettle' });
+  await kettle.getByRole('button', { name: 'Add To Cart' }).click();
+  await answer(page, 'OK');
+  const voucher = page.locator('.rewards-card', { hasText: 'Shopping Voucher 1000' });
+  await voucher.getByRole('button', { name: 'Add To Cart' }).click();
+  await answer(page, 'OK');
+  await tab(page, /Cart/).click();
+  await expect(page.locator('.rewards-card')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await answer(page, 'OK');
+  await expectAlert(page, 'alert');
+  await expect(page.locator('ion-alert .alert-message').last()).toContainText('does not cover');
+  await answer(page, 'OK');
+  await expect(page.locator('.rewards-card')).toHaveCount(2);
+});
+
+test('polls: answer an open poll and see its chart; page dots move the carousel', async ({ page }) => {
+  await open(page, ravi, 1, '#/ui/customerportal/polls', 'Polls');
+  const dots = page.getByRole('button', { name: /^Go to slide \d+$/ });
+  await expect(dots).toHaveCount(2);
+  const gym = page.locator('.poll-slide', { hasText: 'clubhouse gym' }).first();
+  await expect(gym.getByRole('radio')).toHaveCount(2);
+  await expect(gym.locator('canvas')).toHaveCount(0);
+
+  await gym.getByRole('button', { name: 'Submit' }).click();
+  await expectAlert(page, 'Domivo', 'Please select one option..!');
+  await answer(page, 'OK');
+
+  await gym.getByRole('radio', { name: 'Yes' }).check();
+  await gym.getByRole('button', { name: 'Submit' }).click();
+  const answered = page.locator('.poll-slide', { hasText: 'clubhouse gym' }).first();
+  await expect(answered.getByText('Your Opinion :')).toContainText('Yes');
+  await expect(answered.locator('canvas')).toHaveCount(1);
+
+  await dots.nth(1).click();
+  await expect(page.locator('.swiper-slide-active')).toContainText('visitor-management');
+  await expect(page.locator('.swiper-slide-active canvas')).toHaveCount(1);
+});
+
+test('polls: a poll without options and a table with extra cells show what they can', async ({ page }) => {
+  await open(page, asha, 5, '#/ui/customerportal/polls', 'Polls');
+  await expect(page.getByRole('button', { name: /^Go to slide \d+$/ })).toHaveCount(6);
+  const noOptions = page.locator('.poll-slide', { hasText: 'annual general meeting' }).first();
+  await expect(noOptions.getByRole('radio')).toHaveCount(0);
+  const shares = page.locator('.poll-slide', { hasText: 'Diwali' }).first();
+  await expect(shares.getByText('Your Opinion :')).toContainText('MayBe');
+  await expect(shares.locator('canvas')).toHaveCount(1);
+});
