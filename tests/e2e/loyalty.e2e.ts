@@ -58,6 +58,8 @@ test('rewards: an item and cash back into the cart, one removed, checked out, se
   await answer(page, 'OK');
   await expect(page.getByText('No records found.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Check Out' })).toHaveCount(0);
+  // The 500 points of the cash back are spent: the balance shown says so at once.
+  await expect(page.getByText('Balance Points :')).toContainText('750');
 
   await page.getByRole('button', { name: 'Redemptions' }).click();
   await expect(page.locator('ion-title')).toHaveText('Redeem History');

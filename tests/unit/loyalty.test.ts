@@ -347,7 +347,14 @@ describe('rewards screen', () => {
   });
 
   it.each([
-    ['OK', '1', 'Success', [`checkoutitem?${SCOPE}`, `cartcount?${SCOPE}`, `cartitemdetails?${SCOPE}`], []],
+    // After a checkout the balance is asked again: the points were spent.
+    [
+      'OK',
+      '1',
+      'Success',
+      [`checkoutitem?${SCOPE}`, `cartcount?${SCOPE}`, `cartitemdetails?${SCOPE}`, `redeempoints?${SCOPE}`],
+      [],
+    ],
     ['OK', '1', 'Balance is not enough', [`checkoutitem?${SCOPE}`], ['alert: Balance is not enough']],
     ['Cancel', '2', 'Success', [], []],
   ] as const)('checks out with %s answering "%s" (%s)', async (_, answer, message, sent, alerts) => {

@@ -337,6 +337,8 @@ export function rewardPointsView(ctx: ScreenContext) {
           if (message === 'Success') {
             void loadCartCount();
             void loadCartLines();
+            // The checkout spent the points: the balance shown would otherwise stay too high.
+            void loadBalance();
           } else {
             // A refused order keeps the cart as it is.
             alert(message);
