@@ -108,8 +108,11 @@ function fakeIndexedDb() {
     };
   }
 
+  const opened: string[] = [];
   const factory = {
+    databases: async () => [...databases.keys()].map((name) => ({ name, version: 1 })),
     open(name: string) {
+      opened.push(name);
       const req: { result?: unknown; onupgradeneeded?: () => void; onsuccess?: () => void } = {};
       setTimeout(() => {
         const fresh = !databases.has(name);
@@ -122,7 +125,7 @@ function fakeIndexedDb() {
     },
   };
   const rows = (db: string, table: string) => databases.get(db)?.get(table)?.rows;
-  return { factory, written, rows };
+  return { factory, written, rows, opened };
 }
 
 describe('password vault', () => {
@@ -143,6 +146,22 @@ describe('password vault', () => {
     if (value && typeof value === 'object') return Object.values(value).flatMap(textsIn);
     return [];
   }
+
+  it('lets a first start go without making the vault, and finds it once something is sealed', async () => {
+    const idb = browserWithVault();
+    const kept = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+    });
+    expect(await vaultAdapter().load()).toEqual({});
+    expect(idb.opened).toEqual([]);
+    await vaultAdapter().write('KEY_PWD', password);
+    expect(await vaultAdapter().load()).toEqual({ KEY_PWD: password });
+    // A vault made before the marker was kept is still found.
+    kept.clear();
+    expect(await vaultAdapter().load()).toEqual({ KEY_PWD: password });
+  });
 
   it('stores no clear text and no key that can be read out, and reads back after a reload', async () => {
     const idb = browserWithVault();

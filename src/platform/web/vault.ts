@@ -38,6 +38,29 @@ async function vaultKey(db: IDBDatabase): Promise<CryptoKey> {
   return key;
 }
 
+// Set once something has been sealed, so that a first start does not create the database and its
+// key before the sign-in form can show. It says only that a vault exists, nothing of its content.
+const MARKER = 'domivo.vault';
+
+function marked(): boolean {
+  try {
+    return localStorage.getItem(MARKER) === '1';
+  } catch {
+    return true;
+  }
+}
+
+async function vaultExists(): Promise<boolean> {
+  if (marked()) return true;
+  // A vault made before the marker existed.
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((d) => d.name === dbName);
+  } catch {
+    return true;
+  }
+}
+
 export function vaultAdapter(): KeyValueAdapter {
   const available = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   let queue: Promise<void> = Promise.resolve();
@@ -52,6 +75,7 @@ export function vaultAdapter(): KeyValueAdapter {
       const values: Record<string, string> = {};
       if (!available) return values;
       try {
+        if (!(await vaultExists())) return values;
         const { db, key } = await open();
         const all = await request<Sealed[]>(db.transaction(secretStore).objectStore(secretStore).getAll());
         for (const sealed of all) {
@@ -82,6 +106,11 @@ export function vaultAdapter(): KeyValueAdapter {
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       const sealed: Sealed = { name, iv, data };
       await request(db.transaction(secretStore, 'readwrite').objectStore(secretStore).put(sealed));
+      try {
+        localStorage.setItem(MARKER, '1');
+      } catch {
+        // Without the marker the next start looks for the vault itself.
+      }
     } catch {
       // Kept in memory for this run.
     }
