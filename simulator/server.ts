@@ -154,6 +154,8 @@ export function createSimulator(options: SimulatorOptions = {}) {
 
   return {
     app,
+    /** For tests: what the requests have changed. */
+    store,
     reset,
     close() {
       for (const release of [...holds]) release();

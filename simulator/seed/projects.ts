@@ -281,7 +281,7 @@ function unitsOf(t: Tower): StockUnitSeed[] {
       // A little variety per floor, the same on every run.
       const saleable = area.saleable + (floor % 5) * 5;
       const facing = ((floor + n) % 8) + 1;
-      const second = n % 3 === 0 ? (facing % 8) + 1 : null;
+      const second = n % 2 === 0 ? (facing % 8) + 1 : null;
       const corner = n === 1 || n === t.perFloor;
       out.push({
         unitId: t.base + floor * 100 + n,
