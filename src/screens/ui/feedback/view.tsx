@@ -1,0 +1,2 @@
+// Being built: the plain page stands in until this screen lands.
+export { screen } from '../../unavailable/view.tsx';
