@@ -1,3 +1,4 @@
+import { TabBar } from '../../../../core/kit/tabs.tsx';
 import '../../../../core/kit/elements/frame.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
@@ -36,22 +37,15 @@ function LeadViewView({ c }: { c: LeadViewPage }) {
   const selected = c.tab.value;
   return (
     <Screen title="Sales Lead" headerBack home back loading={c.loading.value} class="leads-screen lead-details">
-      <div role="tablist" aria-label="Lead details" class="lead-tabs">
-        {LEAD_TABS.map((tab) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab}
-            id={`tab-${tab}`}
-            aria-controls={`panel-${tab}`}
-            aria-selected={tab === selected}
-            class={tab === selected ? 'lead-tab selected' : 'lead-tab'}
-            onClick={() => c.selectTab(tab)}
-          >
-            {TAB_LABELS[tab]}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        label="Lead details"
+        variant="inset"
+        tabs={LEAD_TABS}
+        selected={selected}
+        labelOf={(tab) => TAB_LABELS[tab]}
+        onSelect={c.selectTab}
+        idOf={(tab) => `tab-${tab}`}
+      />
       <div role="tabpanel" id="panel-basic" aria-labelledby="tab-basic" hidden={selected !== 'basic'}>
         {details && (
           <>

@@ -4,6 +4,7 @@ import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
 import { readText } from '../../../../core/kit/readers.ts';
 import { Section } from '../../../../core/kit/record.tsx';
+import { TabBar } from '../../../../core/kit/tabs.tsx';
 import { itemPicture } from '../../../../dataservice/customerPortal/loyalty.ts';
 import { defineScreen } from '../../../screen.ts';
 import cashBackPicture from './cashback.svg';
@@ -23,23 +24,20 @@ const TABS: readonly { tab: RewardsTab; label: string }[] = [
 ];
 
 function Tabs({ c }: { c: RewardPointsView }) {
-  const selected = c.tab.value;
   return (
-    <div role="tablist" aria-label="Rewards" class="rewards-tabs">
-      {TABS.map(({ tab, label }) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab}
-          aria-selected={tab === selected}
-          class={tab === selected ? 'rewards-tab selected' : 'rewards-tab'}
-          onClick={() => c.openTab(tab)}
-        >
-          {label}
+    <TabBar
+      label="Rewards"
+      variant="sticky"
+      tabs={TABS.map((t) => t.tab)}
+      selected={c.tab.value}
+      labelOf={(tab) => (
+        <>
+          {TABS.find((t) => t.tab === tab)?.label}
           {tab === 'cart' && c.cartCount.value !== '' && <span class="rewards-count">{c.cartCount.value}</span>}
-        </button>
-      ))}
-    </div>
+        </>
+      )}
+      onSelect={(tab) => c.openTab(tab)}
+    />
   );
 }
 

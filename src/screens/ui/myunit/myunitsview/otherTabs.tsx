@@ -3,9 +3,10 @@ import { ListOf } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame } from '../../../../core/kit/frame.tsx';
 import { noDate, present, readText } from '../../../../core/kit/readers.ts';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
+import { TabBar } from '../../../../core/kit/tabs.tsx';
 import type { ChargeRecord } from '../../../../dataservice/myunit/units.ts';
 import type { Myunit, ReceiptsSub, SummarySub } from './controller.ts';
-import { TabBar, TextRow } from './parts.tsx';
+import { TextRow } from './parts.tsx';
 
 const EMPTY = 'No records found.';
 
@@ -70,7 +71,7 @@ export function SummaryTab({ c }: { c: Myunit }) {
     <>
       <TabBar
         label="Summary"
-        class="sub"
+        variant="inset"
         tabs={SUMMARY_SUBS}
         selected={sub}
         labelOf={summaryLabel}
@@ -130,7 +131,7 @@ export function ReceiptsTab({ c }: { c: Myunit }) {
     <>
       <TabBar
         label="Receipts"
-        class="sub"
+        variant="inset"
         tabs={subs}
         selected={sub}
         labelOf={receiptsLabel}

@@ -1,43 +1,9 @@
-// Small pieces that the unit screens share: tab bars, outside links, record rows of answer text.
+// Small pieces that the unit screens share: outside links, record rows of answer text.
 import { download } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
 import { Glyph } from '../../../../core/kit/glyph.tsx';
 import { readText } from '../../../../core/kit/readers.ts';
 import { Row } from '../../../../core/kit/record.tsx';
-
-/** A bar of tabs that share its width; only the tabs given are drawn. */
-export function TabBar<T extends string>({
-  label,
-  tabs,
-  selected,
-  labelOf,
-  onSelect,
-  class: cls,
-}: {
-  label: string;
-  tabs: readonly T[];
-  selected: T | null;
-  labelOf: (tab: T) => string;
-  onSelect: (tab: T) => void;
-  class?: string;
-}) {
-  return (
-    <div role="tablist" aria-label={label} class={cls ? `unit-tabs ${cls}` : 'unit-tabs'}>
-      {tabs.map((tab) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab}
-          aria-selected={tab === selected}
-          class={tab === selected ? 'unit-tab selected' : 'unit-tab'}
-          onClick={() => onSelect(tab)}
-        >
-          {labelOf(tab)}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** A link to an outside address; the tap goes to the launcher, never navigates the app's page. */
 export function OutLink({

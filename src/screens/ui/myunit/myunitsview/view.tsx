@@ -1,11 +1,11 @@
 import type { ComponentType } from 'preact';
 import { Screen } from '../../../../core/kit/components.tsx';
+import { TabBar } from '../../../../core/kit/tabs.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { BookingFormTab } from './bookingTab.tsx';
 import { type Myunit, myunit } from './controller.ts';
 import { bookingFormLabel, TAB_ORDER, type TabId } from './layout.ts';
 import { ModificationsTab, ReceiptsTab, ScheduleTab, SummaryTab } from './otherTabs.tsx';
-import { TabBar } from './parts.tsx';
 import './units.css';
 
 const CONTENT: Record<TabId, ComponentType<{ c: Myunit }>> = {
@@ -30,7 +30,14 @@ function UnitDetailsView({ c }: { c: Myunit }) {
     tab === 'bookingForm' ? bookingFormLabel(c.bookingForms.value?.[0]?.bkFormName) : LABELS[tab];
   return (
     <Screen title="My Units" headerBack home back loading={c.busy.value} class="unit-details">
-      <TabBar label="Unit details" tabs={tabs} selected={selected} labelOf={labelOf} onSelect={c.selectTab} />
+      <TabBar
+        label="Unit details"
+        variant="sticky"
+        tabs={tabs}
+        selected={selected}
+        labelOf={labelOf}
+        onSelect={c.selectTab}
+      />
       {/* A tab's content is made when it is first opened and kept (hidden) after, so its panels stay as they were left. */}
       {TAB_ORDER.filter((tab) => c.openedTabs.value.has(tab) && tabs.includes(tab)).map((tab) => {
         const Content = CONTENT[tab];
