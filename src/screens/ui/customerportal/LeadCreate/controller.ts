@@ -1,10 +1,10 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { photoChoice } from '../../../../core/kit/photoChoice.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import type { Pending } from '../../../../core/pending.ts';
 import { readLeadAction, readLeadChoices, salesleadDataService } from '../../../../dataservice/salesleadDataService.ts';
-import type { Photo } from '../../../../platform/camera.ts';
 import { uploadAlertTexts, uploadPhoto } from '../../../../platform/upload.ts';
 import { leadAddress } from '../leadview/addresses.ts';
 import {
@@ -48,7 +48,11 @@ export function leadCreatePage(ctx: ScreenContext) {
   const mobile = signal('');
   const interestedIn = signal('');
   const remarks = signal('');
-  const photo = signal<Photo | null>(null);
+  // Values of an upload describe the photo that was sent, never another one.
+  const photoPick = photoChoice(ctx, TITLE, () => {
+    uploaded = NO_LEAD_PHOTO;
+  });
+  const photo = photoPick.photo;
   const submitting = signal(false);
   /** First requests still on their way. */
   const loading = signal(0);
@@ -90,26 +94,6 @@ export function leadCreatePage(ctx: ScreenContext) {
       interestedIn: interestedIn.value,
       remarks: remarks.value,
     };
-  }
-
-  function setPhoto(next: Photo | null) {
-    const before = photo.value;
-    if (before && before !== next) ctx.camera.release(before);
-    photo.value = next;
-    uploaded = NO_LEAD_PHOTO;
-  }
-
-  function capture(source: 'camera' | 'album') {
-    const choosing = source === 'camera' ? ctx.camera.takePhoto() : ctx.camera.choosePhoto();
-    void choosing.then((choice) => {
-      if (!ctx.live) {
-        if (choice.ok) ctx.camera.release(choice.photo);
-        return;
-      }
-      // A failed or cancelled choice changes nothing; a failure says why (a file that is not a picture).
-      if (choice.ok) setPhoto(choice.photo);
-      else if (!choice.cancelled) ctx.dialogs.showAlert(TITLE, `Failed because: ${choice.message}`);
-    });
   }
 
   /** Uploads the chosen photo; false when the submission must end. */
@@ -279,8 +263,8 @@ export function leadCreatePage(ctx: ScreenContext) {
       });
     },
 
-    takePhoto: () => capture('camera'),
-    choosePhoto: () => capture('album'),
+    takePhoto: () => photoPick.capture('camera'),
+    choosePhoto: () => photoPick.capture('album'),
 
     submit,
 

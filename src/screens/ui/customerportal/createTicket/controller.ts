@@ -1,11 +1,11 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { photoChoice } from '../../../../core/kit/photoChoice.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import {
   customerPortalTicketingDataService,
   readCreateTicket,
 } from '../../../../dataservice/customerPortalTicketingDataService.ts';
-import type { Photo } from '../../../../platform/camera.ts';
 import { type UploadError, uploadAlertTexts, uploadPhoto } from '../../../../platform/upload.ts';
 import { getControlInfo, type PickerKind, ticketPickerCascade } from '../ticketPickers.ts';
 import {
@@ -52,7 +52,11 @@ export function TicketCreatePage(ctx: ScreenContext) {
   const email = signal(false);
   const allDays = signal(false);
   const rows = signal<DayRow[]>(startRows());
-  const photo = signal<Photo | null>(null);
+  // Values of an upload describe the photo that was sent, never another one.
+  const photoPick = photoChoice(ctx, 'Capture image', () => {
+    uploaded = NO_PHOTO;
+  });
+  const photo = photoPick.photo;
   const submitting = signal(false);
   /** First requests still on their way. */
   const loading = signal(0);
@@ -71,26 +75,6 @@ export function TicketCreatePage(ctx: ScreenContext) {
         target.value = value === 'Y';
       }),
     );
-
-  function setPhoto(next: Photo | null) {
-    const before = photo.value;
-    if (before && before !== next) ctx.camera.release(before);
-    photo.value = next;
-    // Values of an upload describe the photo that was sent, never another one.
-    uploaded = NO_PHOTO;
-  }
-
-  function capture(source: 'camera' | 'album') {
-    const choosing = source === 'camera' ? ctx.camera.takePhoto() : ctx.camera.choosePhoto();
-    void choosing.then((choice) => {
-      if (!ctx.live) {
-        if (choice.ok) ctx.camera.release(choice.photo);
-        return;
-      }
-      if (choice.ok) setPhoto(choice.photo);
-      else if (!choice.cancelled) ctx.dialogs.showAlert('Capture image', `Failed because: ${choice.message}`);
-    });
-  }
 
   function updateRow(day: Day, change: (row: DayRow) => DayRow) {
     rows.value = rows.value.map((row) => (row.day === day ? change(row) : row));
@@ -227,9 +211,9 @@ export function TicketCreatePage(ctx: ScreenContext) {
       updateRow(day, (row) => ({ ...row, [field]: leftTimeField(row[field], boundOf(field)) }));
     },
 
-    takePhoto: () => capture('camera'),
-    choosePhoto: () => capture('album'),
-    deletePhoto: () => setPhoto(null),
+    takePhoto: () => photoPick.capture('camera'),
+    choosePhoto: () => photoPick.capture('album'),
+    deletePhoto: () => photoPick.set(null),
 
     Validation: validation,
     cancel() {
