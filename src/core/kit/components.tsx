@@ -65,7 +65,8 @@ export function Screen({
         </ion-toolbar>
         {loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
       </ion-header>
-      <ion-content class={rest.class}>
+      {/* Room under the last control, so the floating back button never covers it. */}
+      <ion-content class={back ? `${rest.class ?? ''} with-floating-back`.trim() : rest.class}>
         {children}
         {back && <FloatingBack />}
       </ion-content>
