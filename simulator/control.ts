@@ -2,6 +2,7 @@
 // and, in test mode only, the switches that end-to-end tests use (reset, faults, request log).
 import type { Context, Hono } from 'hono';
 import { type Faults, parseFault } from './faults.ts';
+import { passwordMailEntries, passwordMailSection } from './mailbox.ts';
 import { type RequestRecord, SERVICE_BASE } from './service.ts';
 import type { Otp, Store } from './store.ts';
 
@@ -38,7 +39,7 @@ function outboxEntries(store: Store, now: number) {
 const esc = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
-function outboxPage(entries: ReturnType<typeof outboxEntries>): string {
+function outboxPage(entries: ReturnType<typeof outboxEntries>, mails = ''): string {
   const rows = entries.length
     ? entries
         .map(
@@ -63,14 +64,18 @@ th{background:#f3f6f8}.otp{font:600 1.2rem ui-monospace,monospace;letter-spacing
 <p>Codes that the simulator has "sent", newest first. Each is valid for 10 minutes and can be used once.</p>
 <table><thead><tr><th>Sent</th><th>Login</th><th>Address</th><th>OTP</th><th>State</th></tr></thead>
 <tbody>${rows}</tbody></table>
+${mails}
 </body></html>`;
 }
 
 export function mountControl(app: Hono, options: ControlOptions) {
   const { store, faults, testMode } = options;
 
-  app.get('/__sim/outbox', (c) => c.html(outboxPage(outboxEntries(store, Date.now()))));
+  app.get('/__sim/outbox', (c) =>
+    c.html(outboxPage(outboxEntries(store, Date.now()), passwordMailSection(passwordMailEntries(store), esc))),
+  );
   app.get('/__sim/outbox.json', (c) => c.json(outboxEntries(store, Date.now())));
+  app.get('/__sim/mails.json', (c) => c.json(passwordMailEntries(store)));
 
   // Newest first, each record as the app sent it.
   app.get('/__sim/errors', (c) => c.json(store.errors().map((e) => JSON.parse(e.record))));

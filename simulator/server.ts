@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { contentSecurityPolicy } from '../src/csp.ts';
 import { mountControl } from './control.ts';
+import { mountDiscovery } from './discovery.ts';
 import { createFaults } from './faults.ts';
 import { mountUploads } from './imageUpload.ts';
 import { mountLeadImages } from './leadImages.ts';
@@ -16,13 +17,16 @@ import { alertEndpoints } from './routes/alerts.ts';
 import { authenticationEndpoints } from './routes/authentication.ts';
 import { errorEndpoints } from './routes/errors.ts';
 import { homeEndpoints } from './routes/home.ts';
+import { infoEndpoints } from './routes/info.ts';
 import { leadEndpoints } from './routes/leads.ts';
 import { loyaltyEndpoints } from './routes/loyalty.ts';
 import { paymentEndpoints } from './routes/payments.ts';
 import { pollEndpoints } from './routes/polls.ts';
 import { profileEndpoints } from './routes/profile.ts';
 import { projectEndpoints } from './routes/projects.ts';
+import { reportEndpoints } from './routes/reports.ts';
 import { serviceRequestEndpoints } from './routes/serviceRequests.ts';
+import { settingsEndpoints } from './routes/settings.ts';
 import { ticketingEndpoints } from './routes/ticketing.ts';
 import { unitEndpoints } from './routes/units.ts';
 import { scenarios } from './seed/index.ts';
@@ -74,6 +78,9 @@ export function createSimulator(options: SimulatorOptions = {}) {
       ...pollEndpoints,
       ...profileEndpoints,
       ...projectEndpoints,
+      ...settingsEndpoints,
+      ...infoEndpoints,
+      ...reportEndpoints,
     ],
     faults,
     holds,
@@ -123,6 +130,7 @@ export function createSimulator(options: SimulatorOptions = {}) {
 
   app.all('*', (c, next) => (isServicePath(c.req.path) ? service.handle(c) : next()));
 
+  mountDiscovery(app);
   mountPages(app, { store, log });
   mountUploads(app, { store, faults, holds, testMode, log });
   mountLeadImages(app, { store });

@@ -8,6 +8,9 @@ import { isTimestampForm, parseAuthentication, requestSignature, sameText } from
 import type { Customer, Store } from './store.ts';
 
 export const SERVICE_BASE = '/custportalservice/api/';
+/** The same service under a second name, so that a saved profile can name another address. */
+export const SECOND_SERVICE_NAME = 'custportalservice2';
+const SERVICE_BASES = [SERVICE_BASE, `/${SECOND_SERVICE_NAME}/api/`];
 const MAX_BODY_BYTES = 1 << 20;
 const KEPT_REQUESTS = 200;
 // Parameters that name the customer a request is about: a login may only ask about itself.
@@ -38,7 +41,8 @@ interface ServiceOptions {
   log: (line: string) => void;
 }
 
-export const isServicePath = (path: string) => path.toLowerCase().startsWith(SERVICE_BASE);
+const baseOf = (path: string) => SERVICE_BASES.find((base) => path.toLowerCase().startsWith(base));
+export const isServicePath = (path: string) => baseOf(path) !== undefined;
 
 const textAnswer = (text: string, status: number) =>
   new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
@@ -55,8 +59,9 @@ function parseJson(text: string): unknown {
 }
 
 // The request log is for tests; no password, one-time password or session id goes into it in clear
-// (the sign-in `Pwd` is a digest; `ClearSession` is a Yes/No answer, not a secret).
-const SECRET = /password|otp|session_?id/i;
+// (the sign-in `Pwd` is a digest, unlike the `oldpwd` and `newPwd` of a password change;
+// `ClearSession` is a Yes/No answer, not a secret).
+const SECRET = /password|otp|session_?id|^(old|new)_?pwd$/i;
 const MASK = '***';
 
 function withoutSecrets(value: unknown): unknown {
@@ -110,7 +115,7 @@ export function createService(options: ServiceOptions) {
   async function handle(c: Context): Promise<Response> {
     const url = new URL(c.req.url);
     const method = c.req.method.toUpperCase();
-    const key = endpointKey(url.pathname, SERVICE_BASE);
+    const key = endpointKey(url.pathname, baseOf(url.pathname) ?? SERVICE_BASE);
     const headers = c.req.raw.headers;
 
     let text = '';

@@ -4,11 +4,13 @@
 // way out. The unit tables have a module of their own (unitStore.ts), and so have the ticket tables
 // (ticketStore.ts).
 import Database from 'better-sqlite3';
+import { INFO_SCHEMA, INFO_TABLES, openInfoStore } from './infoStore.ts';
 import { LEAD_SCHEMA, LEAD_TABLES, openLeadStore } from './leadStore.ts';
 import { LOYALTY_SCHEMA, LOYALTY_TABLES, openLoyaltyStore } from './loyaltyStore.ts';
 import { openPollStore, POLL_SCHEMA, POLL_TABLES } from './pollStore.ts';
 import { openProfileStore, PROFILE_SCHEMA, PROFILE_TABLES } from './profileStore.ts';
 import { openProjectStore, PROJECT_SCHEMA, PROJECT_TABLES } from './projectStore.ts';
+import { openReportStore, REPORT_SCHEMA, REPORT_TABLES } from './reportStore.ts';
 import { CONTROL_NAMES, type Scenario } from './seed/index.ts';
 import type {
   ContactSeed,
@@ -23,7 +25,7 @@ import { openTicketStore, TICKET_SCHEMA, TICKET_TABLES } from './ticketStore.ts'
 import { openUnitStore, UNIT_SCHEMA, UNIT_TABLES } from './unitStore.ts';
 
 // Bump when the schema changes: a file from an older build is then rebuilt from the seed.
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 6;
 
 const SCHEMA = `
 CREATE TABLE developer (
@@ -85,6 +87,8 @@ CREATE TABLE errorLog (
 
 // Children before parents, for deleting.
 const TABLES = [
+  ...INFO_TABLES,
+  ...REPORT_TABLES,
   ...LEAD_TABLES,
   ...LOYALTY_TABLES,
   ...POLL_TABLES,
@@ -163,6 +167,8 @@ export function openStore(file: string) {
       db.exec(POLL_SCHEMA);
       db.exec(PROFILE_SCHEMA);
       db.exec(PROJECT_SCHEMA);
+      db.exec(INFO_SCHEMA);
+      db.exec(REPORT_SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
     db.pragma('foreign_keys = ON');
@@ -274,6 +280,8 @@ export function openStore(file: string) {
   const polls = openPollStore(db);
   const profiles = openProfileStore(db);
   const projects = openProjectStore(db);
+  const info = openInfoStore(db);
+  const reports = openReportStore(db);
 
   // Lists keep their order through a position column.
   const positioned = <T extends object>(rows: T[]) => rows.map((row, position) => ({ ...row, position }));
@@ -301,6 +309,8 @@ export function openStore(file: string) {
     polls.seed(s.polls);
     profiles.seed(s.profiles);
     projects.seed(s.projects);
+    info.seed(s.info);
+    reports.seed(s.reports);
   });
 
   return {
@@ -359,6 +369,10 @@ export function openStore(file: string) {
     profiles,
     /** The project catalogue, unit stock, blocking requests and progress updates. */
     projects,
+    /** Partners, FAQs, password changes and recovery mails. */
+    info,
+    /** Report lists, the report project picker and the facts of the report answers. */
+    reports,
 
     close: () => db.close(),
   };

@@ -3,6 +3,7 @@
 import { banners, desks, developer, news } from './content.ts';
 import { contacts, controlInfos, customers, menus } from './customers.ts';
 import { gatewayPictures, gateways, payers } from './gateways.ts';
+import { infoData } from './info.ts';
 import { leadData, leadPictures } from './leads.ts';
 import { loyaltyData, loyaltyPictures } from './loyalty.ts';
 import { broadcastPictures, messages } from './messages.ts';
@@ -10,6 +11,7 @@ import { pollData } from './polls.ts';
 import { profiles } from './profiles.ts';
 import { projectData } from './projects.ts';
 import { receipts } from './receipts.ts';
+import { reportData } from './reports.ts';
 import { ticketData, ticketPictures, withoutTicketsOf } from './tickets.ts';
 import type { PictureSeed, Scenario } from './types.ts';
 import * as units from './units.ts';
@@ -73,6 +75,9 @@ function picturesOf(s: Omit<Scenario, 'pictures'>): PictureSeed[] {
     ...gatewayPictures,
     ...leadPictures(s.leads),
     ...loyaltyPictures(s.loyalty),
+    ...s.info.partners.map(
+      (p): PictureSeed => ({ path: `customerportal${p.imageUrl}`, kind: 'scene', title: p.title, subtitle: '' }),
+    ),
   ];
 }
 
@@ -98,6 +103,8 @@ const base = {
   polls: pollData,
   profiles,
   projects: projectData,
+  info: infoData,
+  reports: reportData,
 };
 
 const ASHA = 101;
@@ -126,10 +133,20 @@ function withoutAshasUnits(): UnitScenario {
   };
 }
 
+// The news item with id 3 names a picture that the server does not have.
+function withoutNewsPicture(): Scenario {
+  const s = scenario(base);
+  const missing = `customerportal/${news.find((n) => n.id === 3)?.filePath}`.toLowerCase();
+  return { ...s, pictures: s.pictures.filter((p) => p.path.toLowerCase() !== missing) };
+}
+
 export const scenarios: Record<string, Scenario> = {
   default: scenario(base),
   'one-news': scenario({ ...base, news: news.slice(0, 1) }),
   'no-news': scenario({ ...base, news: [] }),
+  'news-picture-missing': withoutNewsPicture(),
+  'no-partners': scenario({ ...base, info: { ...infoData, partners: [] } }),
+  'no-faqs': scenario({ ...base, info: { ...infoData, faqs: [] } }),
   'no-contact-details': scenario({
     ...base,
     developer: { ...developer, showContactDetailtoCustomer: 'N', aboutUsText: '' },

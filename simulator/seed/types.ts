@@ -1,5 +1,6 @@
 // Row shapes of a scenario. Member names are the store's column names, and where a member reaches
 // an answer unchanged it carries the service's own field name.
+import type { InfoScenario, ReportScenario } from './infoTypes.ts';
 import type { LeadScenario, LoyaltyScenario, PollScenario, ProfileSeed } from './loyaltyTypes.ts';
 import type { ProjectScenario } from './projectTypes.ts';
 import type { TicketScenario } from './ticketTypes.ts';
@@ -127,5 +128,9 @@ export interface Scenario {
   profiles: ProfileSeed[];
   /** Project catalogue, unit stock, blocking requests and progress updates. */
   projects: ProjectScenario;
+  /** Partners and FAQs. */
+  info: InfoScenario;
+  /** Report lists, the report project picker and the report facts. */
+  reports: ReportScenario;
   pictures: PictureSeed[];
 }
