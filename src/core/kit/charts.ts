@@ -7,7 +7,7 @@ Chart.register(PieController, ArcElement, Tooltip);
 const COLOURS = ['#0e6e6e', '#f2c14e', '#d9644a', '#3a9a96', '#7a5ea8', '#8aa63c', '#4f7cc2', '#b8578b'];
 
 /** Each slice's label written on the slice itself. */
-const sliceLabels: Plugin<'pie'> = {
+export const sliceLabels: Plugin<'pie'> = {
   id: 'domivoSliceLabels',
   afterDatasetsDraw(chart) {
     const { ctx } = chart;
