@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config.ts';
+import { noBiometrics } from '../platform/biometrics.ts';
 import type { Platform } from '../platform/ports.ts';
 import { createDataService, type DataService } from './dataService.ts';
 import { drawer as createDrawer, type Drawer } from './drawer/controller.ts';
@@ -60,5 +61,6 @@ export function screenContext(app: App, route: Route, life: ScreenLife): ScreenC
     camera: app.platform.camera,
     upload: app.platform.upload,
     maps: app.platform.maps,
+    biometrics: app.platform.biometrics ?? noBiometrics,
   };
 }

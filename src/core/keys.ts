@@ -12,3 +12,12 @@ export const TicketMenuHide = 'TicketMenuHide';
 export const newProjectMenuNameControlInfo = 'newProjectMenuNameControlInfo';
 export const MyUnitsMenuNameControlInfo = 'MyUnitsMenuNameControlInfo';
 export const UserImage = 'UserImage'; // per-run store
+// Saved server profiles: slot N (from 1) is profile_usernameN, profile_pwdN (credential store), profile_urlN.
+export const urlcount = 'urlcount';
+export const profile_username = 'profile_username';
+export const profile_pwd = 'profile_pwd'; // credential store
+export const profile_url = 'profile_url';
+export const selectedProfile = 'selectedProfile';
+export const deletedprofile = 'deletedprofile';
+/** "Y" when stored passwords are released only after the device's biometric check. */
+export const biometricUnlock = 'biometricUnlock';

@@ -1,5 +1,6 @@
 // One interface per device facility. main.tsx picks the web or the Capacitor adapters once;
 // controllers and the core only ever see these interfaces, tests pass fakes.
+import type { BiometricsPort } from './biometrics.ts';
 import type { CameraPort } from './camera.ts';
 import type { CheckoutPort } from './checkout.ts';
 import type { MapsPort } from './maps.ts';
@@ -71,6 +72,8 @@ export interface Platform {
   camera: CameraPort;
   upload: UploadPort;
   maps: MapsPort;
+  /** The fingerprint or face check; none where it is left out. */
+  biometrics?: BiometricsPort;
   /** Fetches, after the first screen is up, what the adapters will need later. */
   warmUp?(): void;
 }

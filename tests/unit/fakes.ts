@@ -8,6 +8,7 @@ import { memoryNavigator, routeOf } from '../../src/core/kit/navigator.ts';
 import { type Failure, Pending } from '../../src/core/pending.ts';
 import { memoryStore } from '../../src/core/stores.ts';
 import { createUtilityService } from '../../src/core/utilityService.ts';
+import type { BiometricOutcome, BiometricsPort } from '../../src/platform/biometrics.ts';
 import type { Photo, PhotoChoice } from '../../src/platform/camera.ts';
 import type { CheckoutError, CheckoutHandlers, CheckoutOptions } from '../../src/platform/checkout.ts';
 import type { LatLng, MapsPort } from '../../src/platform/maps.ts';
@@ -226,10 +227,31 @@ export function recordingMaps(tracker = workTracker(), available = true) {
   return { port, places, geocoded };
 }
 
+/** A biometric check that answers from a list ("passed" when it runs out); `available` false: none on the device. */
+export function recordingBiometrics(tracker = workTracker(), available = false) {
+  const outcomes: BiometricOutcome[] = [];
+  const asked: string[] = [];
+  const state = { available };
+  const port: BiometricsPort = {
+    available: () => tracker.track(Promise.resolve(state.available)),
+    check(reason) {
+      asked.push(reason);
+      return tracker.track(Promise.resolve(state.available ? (outcomes.shift() ?? 'passed') : 'unavailable'));
+    },
+  };
+  return { port, outcomes, asked, state };
+}
+
 /** A screen context of fakes; `onDevice` gives it a device layer. */
 export function fakeContext(
   address = 'home',
-  options: { onDevice?: boolean; stored?: Record<string, string>; platform?: string; mapsKey?: boolean } = {},
+  options: {
+    onDevice?: boolean;
+    stored?: Record<string, string>;
+    platform?: string;
+    mapsKey?: boolean;
+    biometrics?: boolean;
+  } = {},
 ) {
   const rec = recordingClient();
   const tracker = workTracker();
@@ -251,6 +273,7 @@ export function fakeContext(
   const camera = recordingCamera(tracker);
   const upload = recordingUpload(tracker);
   const maps = recordingMaps(tracker, options.mapsKey ?? true);
+  const biometrics = recordingBiometrics(tracker, options.biometrics ?? false);
   const ctx: ScreenContext = {
     route: routeOf(address),
     load(context, pending, onAnswer, onFailure) {
@@ -304,6 +327,7 @@ export function fakeContext(
     camera: camera.port,
     upload: upload.port,
     maps: maps.port,
+    biometrics: biometrics.port,
   };
   return {
     ctx,
@@ -321,6 +345,7 @@ export function fakeContext(
     camera,
     upload,
     maps,
+    biometrics,
     pressBack: () => backHandler?.(),
     /** Waits until every answer that has arrived is handled and every dialog is answered. */
     idle: tracker.idle,

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../config.ts';
+import type { BiometricsPort } from '../../platform/biometrics.ts';
 import type { CameraPort } from '../../platform/camera.ts';
 import type { CheckoutPort } from '../../platform/checkout.ts';
 import type { MapsPort } from '../../platform/maps.ts';
@@ -36,4 +37,5 @@ export interface ScreenContext extends ScreenLife {
   camera: CameraPort;
   upload: UploadPort;
   maps: MapsPort;
+  biometrics: BiometricsPort;
 }

@@ -13,6 +13,7 @@ import type { ConfirmAnswer, DevicePort, KeyValueAdapter, Platform } from '../po
 import { isLaunchable } from '../ports.ts';
 // Google's JavaScript maps work in the device's web view as they do in a browser.
 import { webMaps } from '../web/maps.ts';
+import { nativeBiometrics } from './biometrics.ts';
 import { nativeCamera } from './camera.ts';
 import { nativeCheckout } from './checkout.ts';
 import { nativeUpload } from './upload.ts';
@@ -124,5 +125,6 @@ export function nativePlatform(): Platform {
     camera: nativeCamera(),
     upload: nativeUpload(),
     maps: webMaps(readConfig(window.location.origin).mapsKey),
+    biometrics: nativeBiometrics(),
   };
 }

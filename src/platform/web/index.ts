@@ -1,4 +1,5 @@
 import { readConfig } from '../../config.ts';
+import { noBiometrics } from '../biometrics.ts';
 import type { Platform } from '../ports.ts';
 import { webUpload } from '../uploadWeb.ts';
 import { webCamera } from './camera.ts';
@@ -28,6 +29,7 @@ export function webPlatform(): Platform {
     camera: webCamera(),
     upload: webUpload({ scaleDown: scaleDownPicture }),
     maps: webMaps(readConfig(window.location.origin).mapsKey),
+    biometrics: noBiometrics,
     warmUp() {
       // Before the first paint, so that the alert's code is in the page before the network can go.
       fetchLaterModules();

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { afterSignInAddress, deviceRecordOrEmpty, storeIdentity } from '../../common/session.ts';
+import { releasePassword } from '../../common/settingsUnlock.ts';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
 import { readText } from '../../core/kit/readers.ts';
@@ -193,7 +194,10 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
       const storedId = util.getLoginId();
       if (storedId) {
         loginId.value = storedId;
-        password.value = util.getSecretKey() ?? '';
+        // At once, or after the biometric check while that unlock is on; never over a typed password.
+        releasePassword(ctx, K.KEY_PWD, (stored) => {
+          if (ctx.live && !password.value) password.value = stored;
+        });
       }
       projectsShown.value = !!storedId && !!util.getUserId();
     },

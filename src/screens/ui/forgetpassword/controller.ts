@@ -1,0 +1,57 @@
+import { signal } from '@preact/signals';
+import type { ScreenContext } from '../../../core/kit/context.ts';
+import { readText } from '../../../core/kit/readers.ts';
+import { RECOVERY_PATH, readRecovery } from '../../../dataservice/customerPortal/password.ts';
+import { encodeText } from '../../../dataservice/query.ts';
+
+/** The password recovery screen: the service mails the password to the registered address. */
+export function forgetPasswordPage(ctx: ScreenContext) {
+  const { util, dialogs, nav } = ctx;
+  const mailId = signal('');
+  const sending = signal(false);
+
+  return {
+    mailId,
+    sending,
+
+    init() {
+      // Nothing to load: the screen waits for the address.
+    },
+
+    submit() {
+      if (sending.value) return;
+      sending.value = true;
+      // Sent even for an empty field: the service says what is wrong.
+      void ctx
+        .load(
+          'forgetPasswordPage.ValidateEmailIdForForgotPassword',
+          ctx.data.getRawData(util.getFullUrl(RECOVERY_PATH), `mailId=${encodeText(mailId.value)}`),
+          (answer) => {
+            const r = readRecovery(answer);
+            const flow = readText(r.workFlowType);
+            if (flow === 'Error') dialogs.showAlert('Error', readText(r.message));
+            else if (flow === 'Success') {
+              dialogs.showAlert('Success', readText(r.message));
+              nav.open('index');
+            }
+          },
+          (failure) =>
+            dialogs.showAlert(
+              undefined,
+              // Without an answer there is no reason phrase to show.
+              (failure.request.status !== 0 && failure.errorThrown) ||
+                'Cannot reach the service. Please check your connection and try again.',
+            ),
+        )
+        .finally(() => {
+          sending.value = false;
+        });
+    },
+
+    cancel() {
+      nav.back();
+    },
+  };
+}
+
+export type ForgetPasswordPage = ReturnType<typeof forgetPasswordPage>;
