@@ -1,31 +1,30 @@
-import type { Page, Route } from '@playwright/test';
-import { accounts, answer, dialog, expect, fillSignIn, loginButton, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import {
+  accounts,
+  answer,
+  dialog,
+  expect,
+  expectAlert,
+  fillSignIn,
+  loginButton,
+  type Simulator,
+  signIn,
+  test,
+} from './fixtures.ts';
 
-// The project endpoints are answered in the page here, so these journeys check the screens on their
-// own; the media files come from the same answers' server.
+// Project details, unit blocking and my projects against the simulator's seeded projects: Riverside
+// Greens (setup 401) has one media entry of every kind and an unknown one, Skyline Towers (402) two
+// of each kind that fills one area and an "appstore" link in lower case.
 
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAFgwJ/l8W0GQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function answerWith(page: Page, path: string, body: unknown | ((url: URL) => unknown)) {
-  const seen: URL[] = [];
-  await page.route(new RegExp(`/custportalservice/api/${path}(\\?|$)`, 'i'), (route: Route) => {
-    const url = new URL(route.request().url());
-    seen.push(url);
-    const json = typeof body === 'function' ? (body as (u: URL) => unknown)(url) : body;
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(json) });
-  });
-  return seen;
-}
-
-async function servePictures(page: Page) {
-  await page.route(/\/CUSTOMERPORTAL\/.*\.(jpg|png)$/i, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-  );
-  await page.route(/\/CUSTOMERPORTAL\/.*\.mp4$/i, (route) => route.fulfill({ status: 404, body: '' }));
-}
+const { asha } = accounts;
+const title = (page: Page) => page.locator('ion-title');
+const row = (page: Page, label: string) =>
+  page
+    .locator('.record-row')
+    .filter({ has: page.locator('dt').getByText(label, { exact: true }) })
+    .locator('dd');
+const blockButton = (page: Page) => page.getByRole('button', { name: 'Block', exact: true });
+const STORE_ANDROID = 'https://play.google.com/store/apps/details?id=com.domivo.customer';
 
 /** Addresses the app handed to the launcher (window.open), recorded in the page. */
 async function recordLaunches(page: Page) {
@@ -44,230 +43,284 @@ async function recordLaunches(page: Page) {
 async function openSignedIn(page: Page, address: string) {
   await page.goto(`./#/${address}`);
   await expect(loginButton(page)).toBeVisible();
-  await fillSignIn(page, accounts.asha.login, accounts.asha.password);
+  await fillSignIn(page, asha.login, asha.password);
   await loginButton(page).click();
-  await expect(page.locator('ion-title').first()).not.toHaveText('');
+  await expect(title(page).first()).not.toHaveText('');
 }
 
-const unit = {
-  result: {
-    project: 'Palm Grove',
-    subProject: 'Tower A',
-    unitNo: 'A-1204',
-    developmentTypeName: '3 BHK',
-    saleableArea: '1450',
-    gardenArea: '0',
-    porchareaft: '40',
-    builtupArea: '1300',
-    commonArea: '150',
-    terraceArea: '0',
-    carpetArea: '1100',
-    plotArea: '0',
-    dimensions: '40 x 36',
-    remarks: 'Lake facing',
-    projectId: 9,
-    subProjectId: 4,
-  },
-};
+/** The queries the app sent to one endpoint, decoded, oldest first. */
+async function sent(sim: Simulator, endpoint: string) {
+  return (await sim.requests())
+    .filter((r) => r.path.toLowerCase().endsWith(endpoint.toLowerCase()))
+    .map((r) => ({ raw: r.query, params: new URLSearchParams(r.query) }));
+}
 
-test('a unit is blocked: the message, then the catalogue 1500 ms later', async ({ page }) => {
-  await answerWith(page, 'customerportal/unitdetails', unit);
-  const blocks = await answerWith(page, 'customerportal/blockunit', { result: { id: '77' } });
-  await openSignedIn(page, 'ui/newproject/unitsview?uid=345&From=Home');
-  await expect(page.locator('ion-title')).toHaveText('Units Details');
-  await expect(page.locator('.record-row', { hasText: 'Saleable Area' }).locator('dd')).toHaveText('1450 Sq. Ft.');
-  await expect(page.locator('.record-row', { hasText: 'Status' }).locator('dd')).toHaveText('Available');
+/** Whether the picture has arrived and been decoded. */
+const loaded = (img: ReturnType<Page['locator']>) =>
+  img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+
+/** Whether the video's metadata has arrived (its source plays). */
+const playable = (video: ReturnType<Page['locator']>) =>
+  video.evaluate((el) => (el as HTMLVideoElement).readyState >= 1 && (el as HTMLVideoElement).duration > 0);
+
+test('a unit is blocked: the message, then the catalogue 1500 ms later; a second request finds it blocked', async ({
+  page,
+  sim,
+}) => {
+  // A-0101 of Riverside Greens' Tower A, on sale and asked for by nobody yet.
+  await openSignedIn(page, 'ui/newproject/unitsview?uid=110101&From=Riverside%20Greens');
+  await expect(title(page)).toHaveText('Units Details');
+  await expect(row(page, 'Unit No.')).toHaveText('A-0101');
+  await expect(row(page, 'Sub Project')).toHaveText('Tower A');
+  await expect(row(page, 'Saleable Area')).toHaveText('1,155 Sq. Ft.');
+  await expect(row(page, 'Garden Area')).toHaveText('0 Sq. Ft.');
+  await expect(row(page, 'Dimension')).toHaveText("32' x 36'");
+  await expect(row(page, 'Status')).toHaveText('Available');
   await expect(page.locator('#btnHeaderHome')).toBeVisible();
+  expect((await sent(sim, 'customerportal/unitdetails')).at(-1)?.params.get('SrcString')).toBe('And Unit_ID=110101');
+
+  // A failed request keeps "Block", so the customer can try again.
+  await sim.fault({ path: 'customerportal/blockunit', status: 500, times: 1 });
   await page.getByRole('textbox', { name: 'Blocking Remarks' }).fill('Corner & high floor');
-  await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await blockButton(page).click();
+  await answer(page, 'OK');
+  await expectAlert(page, 'Service Error', 'Internal Server Error');
+  await answer(page, 'OK');
+  await expect(blockButton(page)).toBeEnabled();
+  await expect(page).toHaveURL(/unitsview/);
+
+  await blockButton(page).click();
   await expect(dialog(page).locator('.alert-message')).toHaveText(
     'Do you want to send blocking request for this unit?',
   );
   await answer(page, 'OK');
   await expect(page.getByText('Your blocking request is in process.Our executive will get back to you.')).toBeVisible();
   const shownAt = Date.now();
-  await expect(page.getByRole('button', { name: 'Block', exact: true })).toHaveCount(0);
-  expect(blocks).toHaveLength(1);
-  expect(blocks[0].searchParams.get('CusRemarks')).toBe('Corner & high floor');
-  expect(blocks[0].searchParams.get('CustName')).toBe('Asha Menon');
-  expect(blocks[0].search).toContain(
-    '&unitId=345&Action=INSERT_BLOCKING_RECORD&projName=9&subProjName=4&unitNo=A-1204&',
+  await expect(blockButton(page)).toHaveCount(0);
+  const [, block] = await sent(sim, 'customerportal/blockunit');
+  expect(block.params.get('CusRemarks')).toBe('Corner & high floor');
+  expect(block.params.get('CustName')).toBe(asha.name);
+  expect(block.raw).toMatch(
+    new RegExp(
+      `^CusId=${asha.id}&CusRemarks=.+&unitId=110101&Action=INSERT_BLOCKING_RECORD&projName=11&subProjName=111&unitNo=A-0101&CustName=.+$`,
+    ),
   );
   await expect(page).toHaveURL(/#\/ui\/newproject\/newprojects$/, { timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1000);
+  await expect(page.locator('.project-tile').first()).toBeVisible();
+
+  // The same unit again, with no remarks: the service has the request already and answers "0".
+  await page.evaluate(() => (location.hash = '#/ui/newproject/unitsview?uid=110101&From=Riverside%20Greens'));
+  await expect(row(page, 'Unit No.')).toHaveText('A-0101');
+  await blockButton(page).click();
+  await answer(page, 'OK');
+  await expect(blockButton(page)).toHaveCount(0);
+  await expect.poll(async () => (await sent(sim, 'customerportal/blockunit')).length).toBe(3);
+  expect((await sent(sim, 'customerportal/blockunit')).at(-1)?.params.get('CusRemarks')).toBe('Remarks');
+  await expect(page).toHaveURL(/#\/ui\/newproject\/newprojects$/, { timeout: 5000 });
+  await expect(page.getByText('Your blocking request is in process', { exact: false })).toHaveCount(0);
 });
 
-test('a visitor from the sign-in screen sees the unit but no "Block" and no home button', async ({ page }) => {
-  const asked = await answerWith(page, 'customerportal/unitdetails', unit);
-  await openSignedIn(page, 'ui/newproject/unitsview?uid=345&From=LoginPage');
-  await expect(page.locator('.record-row', { hasText: 'Unit No.' }).locator('dd')).toHaveText('A-1204');
-  expect(asked[0].searchParams.get('SrcString')).toBe('And Unit_ID=345');
+test('a visitor from the sign-in screen sees the unit but no "Block" and no home button', async ({ page, sim }) => {
+  // An earlier sign-in leaves the stored identity that the sign-in screen's "Projects" link uses.
+  await signIn(page, asha);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Projects' }).click();
+  await expect(page).toHaveURL(/newprojects\?From=LoginPage$/);
+  await page.evaluate(() => (location.hash = '#/ui/newproject/unitsview?uid=230101&From=LoginPage'));
+  await expect(title(page)).toHaveText('Units Details');
+  await expect(row(page, 'Project')).toHaveText('Skyline Towers');
+  await expect(row(page, 'Unit No.')).toHaveText('C-0101');
+  await expect(row(page, 'Remarks')).toHaveText('Corner unit with windows on two sides.');
+  expect((await sent(sim, 'customerportal/unitdetails')).at(-1)?.params.get('SrcString')).toBe('And Unit_ID=230101');
   await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Block', exact: true })).toHaveCount(0);
+  await expect(blockButton(page)).toHaveCount(0);
   await expect(page.locator('#btnHeaderHome')).toHaveCount(0);
+
+  // The project details of a visit say the same: no home button.
+  await page.evaluate(() => (location.hash = '#/ui/newproject/newprojectdetailsview?id=401&From=LoginPage'));
+  await expect(page.locator('.project-name')).toHaveText('Riverside Greens');
+  await expect(page.locator('#btnHeaderHome')).toHaveCount(0);
+  expect(await sent(sim, 'customerportal/blockunit')).toEqual([]);
 });
 
-const SERVER_MEDIA = (origin: string) => ({ serviceUrl: origin.replace(/\/$/, ''), masterSetUpId: '12' });
-
-test('a project with every media type, and its "APPSTORE" link through the launcher', async ({ page, baseURL }) => {
+test('a project with every media type, opened from its catalogue tile', async ({ page, sim }) => {
   const launched = await recordLaunches(page);
-  await servePictures(page);
-  const media = SERVER_MEDIA(baseURL ?? '');
-  await answerWith(page, 'customerportal/newprojectsdetails', {
-    result: {
-      ...media,
-      projectImagePath: 'palm.jpg',
-      projectName: 'Palm Grove',
-      projectDetails: 'Lakeside homes in Whitefield',
-      projectDetailsList: [
-        { ...media, urlType: 'IMAGE', urlName: 'Clubhouse', filePath: 'club.jpg' },
-        { ...media, urlType: 'IMAGE', urlName: 'Pool', filePath: 'pool.jpg' },
-        { urlType: 'GOOGLE_MAPS_LINK', urlName: 'Location', googleMapLink: 'Whitefield, Bengaluru' },
-        { urlType: 'YOUTUBE_LINK', urlName: 'Walkthrough', youtubeLink: 'https://www.youtube.com/watch?v=abc123XYZ_0' },
-        { ...media, urlType: 'VIDEO', urlName: 'Site video', filePath: 'site.mp4' },
-        {
-          urlType: 'TEXT',
-          urlName: 'Amenities',
-          textContent: '<p><b>Gym</b> and <a href="https://example.com/spa">spa</a></p><form><input name="x"></form>',
-        },
-        {
-          urlType: 'EXTERNAL_URL_LINK',
-          urlName: 'Get the app',
-          externalURLDescription: 'Download our app',
-          textContent: 'AppStore',
-        },
-        {
-          urlType: 'EXTERNAL_URL_LINK',
-          urlName: 'Tour',
-          externalURLDescription: 'Virtual tour',
-          textContent: 'https://example.com/tour',
-        },
-        {
-          ...media,
-          urlType: 'DOCUMENT',
-          urlName: 'Brochure',
-          externalURLDescription: 'Brochure (PDF)',
-          filePath: 'brochure.pdf',
-        },
-        { urlType: 'HOLOGRAM', urlName: 'Never shown' },
-      ],
-    },
+  const mapRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/maps\.(googleapis|gstatic)\.com|google\.com\/maps/.test(r.url())) mapRequests.push(r.url());
   });
-  const switches = await answerWith(page, 'customerportal/GetControlInfoValue', {
-    result: { value: 'https://play.example/store/apps/domivo' },
-  });
-  await openSignedIn(page, 'ui/newproject/newprojectdetailsview?id=12&From=Palm%20Grove');
-  await expect(page.locator('ion-title')).toHaveText('Project Details');
-  await expect(page.locator('.project-name')).toHaveText('Palm Grove');
-  await expect(page.getByRole('img', { name: 'Palm Grove' })).toHaveAttribute(
-    'src',
-    /\/CUSTOMERPORTAL\/FileStore\/NewProjects_Images\/palm\.jpg$/,
+  await openSignedIn(page, 'ui/newproject/newprojects');
+  await page.getByRole('button', { name: 'Riverside Greens', exact: true }).click();
+  await expect(page).toHaveURL(/newprojectdetailsview\?id=401&From=Riverside%20Greens$/);
+  await expect(title(page)).toHaveText('Project Details');
+  await expect(page.locator('.project-name')).toHaveText('Riverside Greens');
+  expect((await sent(sim, 'customerportal/newprojectsdetails')).at(-1)?.raw).toBe(
+    'projectSetupId=401&action=GET_ONE_FOR_EDITING',
   );
-  await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+  await expect(page.locator('.project-description')).toContainText('banks of the Mula river');
+  const picture = page.locator('img.project-picture');
+  await expect(picture).toHaveAttribute(
+    'src',
+    /\/CUSTOMERPORTAL\/FileStore\/NewProjects_Images\/riverside-greens\.jpg$/,
+  );
+  await expect.poll(() => loaded(picture)).toBe(true);
+  // Shown in its own shape, whatever the catalogue's tiles did to theirs.
+  const shape = await picture.evaluate((el) => {
+    const img = el as HTMLImageElement;
+    return { shown: img.clientHeight / img.clientWidth, own: img.naturalHeight / img.naturalWidth };
+  });
+  expect(shape.shown).toBeCloseTo(shape.own, 2);
+
+  // Every known kind in list order; the unknown VIRTUAL_TOUR_360 is left out, caption and all.
   await expect(page.locator('.media-caption')).toHaveText([
     'Clubhouse',
-    'Pool',
+    'Show flat living room',
     'Location',
-    'Walkthrough',
-    'Site video',
-    'Amenities',
-    'Get the app',
-    'Tour',
+    'Project film',
+    'Site walkthrough',
+    'Amenities and possession',
+    'Website',
+    'Our app',
     'Brochure',
   ]);
-  // No maps key in this build: the place and its link to the maps application.
-  await expect(page.locator('.media-map-place')).toContainText('Whitefield, Bengaluru');
-  const frame = page.locator('iframe.kit-youtube');
-  await expect(frame).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/abc123XYZ_0');
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
-  await expect(page.locator('video.kit-video')).toHaveAttribute('src', /\/NewProjects_Images\/12\/site\.mp4$/);
-  await expect(page.locator('.media-text b')).toHaveText('Gym');
-  await expect(page.locator('.media-text input')).toHaveCount(0);
+  await expect(page.getByText('virtual tour')).toHaveCount(0);
+  await expect(page.locator('a[href*="tour.example.com"]')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Download our app' }).click();
-  await expect.poll(launched).toEqual(['https://play.example/store/apps/domivo']);
-  expect(switches[0].searchParams.get('controlinfoCode')).toBe('CustApp_AndroidUrl');
-  await page.getByRole('link', { name: 'Virtual tour' }).click();
-  await page.getByRole('link', { name: 'Brochure (PDF)' }).click();
-  await page.getByRole('link', { name: 'Open in Maps' }).click();
-  await page.locator('.media-text').getByRole('link', { name: 'spa' }).click();
+  // The two pictures in a row make one carousel; the first is drawn at once.
+  const pictures = page.getByRole('region', { name: 'Pictures' });
+  await expect(pictures).toBeVisible();
+  await expect(pictures.locator('img.media-picture')).toHaveCount(2);
+  const clubhouse = pictures.getByRole('img', { name: 'Clubhouse' });
+  await expect(clubhouse).toHaveAttribute(
+    'src',
+    /\/CUSTOMERPORTAL\/FileStore\/NewProjects_Images\/401\/clubhouse\.jpg$/,
+  );
+  await expect.poll(() => loaded(clubhouse)).toBe(true);
+
+  // No maps key in this build: the place and its link to the maps application, nothing asked of a maps service.
+  const place = page.locator('.media-map-place');
+  await expect(place).toContainText('Riverside Greens, Baner, Pune, Maharashtra');
+  await expect(page.locator('.kit-map')).toHaveCount(0);
+
+  const youtube = page.locator('iframe.kit-youtube');
+  await expect(youtube).toHaveCount(1);
+  await expect(youtube).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/aqz-KE-bpKQ');
+  await expect(youtube).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+
+  const video = page.locator('video.kit-video');
+  await expect(video).toHaveAttribute(
+    'src',
+    /\/CUSTOMERPORTAL\/FileStore\/NewProjects_Images\/401\/walkthrough\.webm$/,
+  );
+  await video.scrollIntoViewIfNeeded();
+  await expect.poll(() => playable(video)).toBe(true);
+
+  // Formatted text: list, table and link kept.
+  const text = page.locator('div.media-text');
+  await expect(text.locator('li')).toHaveCount(3);
+  await expect(text.locator('table td').first()).toHaveText('Tower A');
+  await expect(text.locator('b')).toHaveText('P52100012345');
+
+  await page.getByRole('link', { name: 'Visit the project website' }).click();
+  const brochure = page.getByRole('link', { name: 'Download the brochure (PDF)' });
+  await brochure.click();
+  await place.getByRole('link', { name: 'Open in Maps' }).click();
+  await text.getByRole('link', { name: 'MahaRERA' }).click();
   await expect
     .poll(launched)
     .toEqual([
-      'https://play.example/store/apps/domivo',
-      'https://example.com/tour',
-      expect.stringMatching(/\/CUSTOMERPORTAL\/FileStore\/NewProjects_Images\/12\/brochure\.pdf$/),
-      'https://www.google.com/maps/search/?api=1&query=Whitefield%2C%20Bengaluru',
-      'https://example.com/spa',
+      'https://www.example.com/riverside-greens',
+      expect.stringMatching(/\/CUSTOMERPORTAL\/FileStore\/NewProjects_Images\/401\/riverside-brochure\.pdf$/),
+      'https://www.google.com/maps/search/?api=1&query=Riverside%20Greens%2C%20Baner%2C%20Pune%2C%20Maharashtra',
+      'https://maharera.maharashtra.gov.in',
     ]);
+  // The document the link names is there.
+  const pdf = await page.request.get((await launched())[1]);
+  expect(pdf.headers()['content-type']).toBe('application/pdf');
   await expect(page).toHaveURL(/newprojectdetailsview/);
+  expect(mapRequests).toEqual([]);
 });
 
-test('my projects: a photo and a video update, and the details of each', async ({ page, baseURL }) => {
-  await servePictures(page);
-  const serviceUrl = (baseURL ?? '').replace(/\/$/, '');
-  await answerWith(page, 'customerportal/customermyprojects', {
-    results: [
-      {
-        id: 1,
-        docType: 'Photo',
-        serviceUrl,
-        docPath: 'Updates/slab.jpg',
-        projectName: 'Palm Grove',
-        subProjectName: 'Tower A',
-        unitNo: 'A-1204',
-      },
-      {
-        id: 2,
-        docType: 'Video',
-        serviceUrl,
-        docPath: 'Updates/walk.mp4',
-        projectName: 'Palm Grove',
-        subProjectName: '',
-        unitNo: '',
-      },
-    ],
-  });
-  const views = await answerWith(page, 'customerportal/myprojectsupdates', (url: URL) =>
-    url.searchParams.get('docType') === 'Photo'
-      ? {
-          result: {
-            id: 1,
-            docType: 'Photo',
-            serviceUrl,
-            docPath: 'Updates/slab.jpg',
-            fileTitle: 'Slab cast',
-            description: 'Level 12 slab done.',
-          },
-        }
-      : {
-          result: {
-            id: 2,
-            docType: 'Video',
-            serviceUrl,
-            docPath: 'Updates/walk.mp4',
-            fileTitle: 'Walkthrough',
-            description: 'A walk on level 12.',
-          },
-        },
+test('an "APPSTORE" link opens the store through the launcher, in any case of the word', async ({ page, sim }) => {
+  const launched = await recordLaunches(page);
+  await openSignedIn(page, 'ui/newproject/newprojectdetailsview?id=401&From=Riverside%20Greens');
+  await page.getByRole('button', { name: 'Get the Domivo app' }).click();
+  await expect.poll(launched).toEqual([STORE_ANDROID]);
+  expect((await sent(sim, 'customerportal/GetControlInfoValue')).at(-1)?.params.get('controlinfoCode')).toBe(
+    'CustApp_AndroidUrl',
   );
-  await openSignedIn(page, 'ui/newproject/myprojectslist');
-  await expect(page.locator('ion-title')).toHaveText('My Projects');
-  const tiles = page.locator('.update-tile');
-  await expect(tiles).toHaveCount(2);
-  await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', /\/CUSTOMERPORTAL\/Updates\/slab\.jpg$/);
-  await expect(tiles.nth(0)).toContainText('SubProject: Tower A');
-  await expect(tiles.nth(1).locator('video')).toHaveAttribute('src', /\/CUSTOMERPORTAL\/Updates\/walk\.mp4$/);
-  await expect(tiles.nth(1)).not.toContainText('SubProject:');
-  await expect(tiles.nth(1)).not.toContainText('Unit:');
+  await expect(page).toHaveURL(/newprojectdetailsview\?id=401/);
+  await expect(page.locator('.project-name')).toHaveText('Riverside Greens');
 
-  await tiles.nth(1).getByRole('button', { name: 'More' }).click();
-  await expect(page.locator('ion-title')).toHaveText('Details');
-  await expect(page.locator('.update-title')).toHaveText('Walkthrough');
-  await expect(page.locator('video.kit-video')).toBeVisible();
-  expect(views.at(-1)?.search).toBe('?docType=Video&id=2&level=A');
+  // Skyline Towers: "appstore" in lower case; two of each area kind, the last one shown in the first area.
+  await page.evaluate(() => (location.hash = '#/ui/newproject/newprojectdetailsview?id=402&From=Skyline%20Towers'));
+  await expect(page.locator('.project-name')).toHaveText('Skyline Towers');
+  await expect(page.locator('.media-map-place')).toHaveCount(1);
+  await expect(page.locator('.media-map-place')).toContainText('Skyline Towers, Whitefield, Bengaluru, Karnataka');
+  await expect(page.locator('.media-block').first().locator('.media-map-place')).toHaveCount(1);
+  await expect(page.locator('iframe.kit-youtube')).toHaveAttribute(
+    'src',
+    'https://www.youtube-nocookie.com/embed/LXb3EKWsInQ',
+  );
+  await expect(page.locator('video.kit-video')).toHaveAttribute('src', /\/402\/lobby\.webm$/);
+  // The text's form, handlers and script are gone; its words stay.
+  const text = page.locator('div.media-text');
+  await expect(text).toContainText('Tap for the floor plan.');
+  await expect(text.locator('form, input, button, script, [onclick], [onerror]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Download our app' }).click();
+  await expect.poll(launched).toEqual([STORE_ANDROID, STORE_ANDROID]);
+  await expect(page).toHaveURL(/newprojectdetailsview\?id=402/);
+});
+
+test('my projects: photo and video updates, and the details of each', async ({ page, sim }) => {
+  await openSignedIn(page, 'ui/newproject/myprojectslist');
+  await expect(title(page)).toHaveText('My Projects');
+  expect((await sent(sim, 'customerportal/customermyprojects')).at(-1)?.raw).toBe(`level=M&customerId=${asha.id}`);
+  const tiles = page.locator('.update-tile');
+  // Asha's updates, newest first.
+  await expect(tiles).toHaveCount(4);
+  const slab = tiles.nth(0);
+  await expect(slab.locator('.update-rows p')).toHaveText([
+    'Project: Riverside Greens',
+    'SubProject: Tower B',
+    'Unit: B-1204',
+  ]);
+  const slabPicture = slab.locator('img');
+  await expect(slabPicture).toHaveAttribute(
+    'src',
+    /\/CUSTOMERPORTAL\/FileStore\/MyProjects\/9001\/tower-b-12th-floor\.jpg$/,
+  );
+  await expect.poll(() => loaded(slabPicture)).toBe(true);
+
+  const walk = tiles.nth(1);
+  await expect(walk.locator('.update-rows p')).toHaveText(['Project: Riverside Greens', 'SubProject: Tower A']);
+  const walkVideo = walk.locator('video');
+  await expect(walkVideo).toHaveAttribute(
+    'src',
+    /\/CUSTOMERPORTAL\/FileStore\/MyProjects\/9002\/tower-a-walkthrough\.webm$/,
+  );
+  await expect.poll(() => playable(walkVideo)).toBe(true);
+  // A project-wide update names neither tower nor unit.
+  await expect(tiles.filter({ hasText: 'Riverside Greens' }).last().locator('.update-rows p')).toHaveText([
+    'Project: Riverside Greens',
+  ]);
+
+  await walk.getByRole('button', { name: 'More' }).click();
+  await expect(page).toHaveURL(/myprojectview\?id=9002&doctype=Video$/);
+  await expect(title(page)).toHaveText('Details');
+  await expect(page.locator('.update-title')).toHaveText('Tower A: show flat walkthrough');
+  await expect(page.locator('.update-description')).toContainText('show flat on the third floor');
+  const video = page.locator('.my-project video.kit-video');
+  await expect.poll(() => playable(video)).toBe(true);
+  expect((await sent(sim, 'customerportal/myprojectsupdates')).at(-1)?.raw).toBe('docType=Video&id=9002&level=A');
+
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.locator('.update-tile').nth(0).getByRole('button', { name: 'More' }).click();
-  await expect(page.locator('.update-title')).toHaveText('Slab cast');
-  await expect(page.locator('.my-project img')).toBeVisible();
+  await tiles.nth(0).getByRole('button', { name: 'More' }).click();
+  await expect(page.locator('.update-title')).toHaveText('Tower B: 12th floor slab cast');
+  const photo = page.locator('.my-project img');
+  await expect.poll(() => loaded(photo)).toBe(true);
+  await expect(page.locator('.my-project video')).toHaveCount(0);
+  expect((await sent(sim, 'customerportal/myprojectsupdates')).at(-1)?.raw).toBe('docType=Photo&id=9001&level=A');
 });

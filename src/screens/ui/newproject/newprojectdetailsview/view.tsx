@@ -114,7 +114,7 @@ function ProjectDetailsView({ c }: { c: ProjectDetailsViewPage }) {
               </section>
             ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are replaced whole with each answer.
-              <section class={`media-block media-${group[0].kind.toLowerCase()}`} key={i}>
+              <section class={`media-block media-block-${group[0].kind.toLowerCase()}`} key={i}>
                 <Caption text={group[0].caption} />
                 <BlockContent c={c} block={group[0]} />
               </section>
