@@ -16,6 +16,8 @@ const WATCH_LIMIT_MS = 20_000;
 export interface StockSample {
   /** From the stock's answer to the frame after the one that first showed a screenful of units. */
   appMs: number;
+  /** The unit links in the app's page in the frame that first showed a screenful of them. */
+  appLinks: number;
   /** A vanilla-DOM page: from the answer's text to the frame after all units were shown. */
   vanillaMs: number;
   pageErrors: string[];
@@ -45,7 +47,9 @@ export function stockAnswer(units = STOCK_UNITS, floors = STOCK_FLOORS): string 
   });
 }
 
-type Watched = Window & { __stockBench?: Promise<{ paintedAt: number | null; answerEnd: number | null }> };
+type Watched = Window & {
+  __stockBench?: Promise<{ paintedAt: number | null; answerEnd: number | null; links: number }>;
+};
 
 /** Installed before the stock screen opens; no named functions inside (tsx would wrap them). */
 function watchStock({ endpoint, limitMs }: { endpoint: string; limitMs: number }) {
@@ -53,11 +57,14 @@ function watchStock({ endpoint, limitMs }: { endpoint: string; limitMs: number }
   const since = performance.now();
   (window as Watched).__stockBench = (async () => {
     let paintedAt: number | null = null;
+    let links = 0;
     while (performance.now() - since < limitMs) {
       await new Promise((done) => requestAnimationFrame(done));
       // A screenful: the furthest unit drawn reaches the bottom of the viewport.
-      const last = [...document.querySelectorAll('.stock-units a')].at(-1)?.getBoundingClientRect();
+      const drawn = document.querySelectorAll('.stock-units a');
+      const last = drawn[drawn.length - 1]?.getBoundingClientRect();
       if (!last || last.height === 0 || last.bottom < window.innerHeight) continue;
+      links = drawn.length;
       await new Promise((done) => requestAnimationFrame(done));
       paintedAt = performance.now();
       break;
@@ -66,7 +73,7 @@ function watchStock({ endpoint, limitMs }: { endpoint: string; limitMs: number }
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= since && e.name.toLowerCase().includes(endpoint.toLowerCase()))
       .at(-1) as PerformanceResourceTiming | undefined;
-    return { paintedAt, answerEnd: entry?.responseEnd ?? null };
+    return { paintedAt, answerEnd: entry?.responseEnd ?? null, links };
   })();
 }
 
@@ -137,7 +144,7 @@ async function measureApp(browser: Browser, url: string, account: Account, answe
     const watch = await page.evaluate(() => (window as Watched).__stockBench);
     if (!watch?.paintedAt || watch.answerEnd === null)
       throw new Error(`The stock's units did not show within ${WATCH_LIMIT_MS} ms after its answer.`);
-    return { ms: tenth(watch.paintedAt - watch.answerEnd), pageErrors };
+    return { ms: tenth(watch.paintedAt - watch.answerEnd), links: watch.links, pageErrors };
   } finally {
     await context.close();
   }
@@ -161,7 +168,7 @@ export async function measureStock(browser: Browser, url: string, account: Accou
   const answer = stockAnswer();
   const app = await measureApp(browser, url, account, answer);
   const vanillaMs = await measureVanilla(browser, answer);
-  return { appMs: app.ms, vanillaMs, pageErrors: app.pageErrors };
+  return { appMs: app.ms, appLinks: app.links, vanillaMs, pageErrors: app.pageErrors };
 }
 
 /** Medians, ratio and verdict of the samples. */

@@ -35,7 +35,8 @@ export async function runStockCase(
     taken.push(s);
     const errors = s.pageErrors.length ? `  page errors: ${s.pageErrors.join(' | ')}` : '';
     console.log(
-      `  #${String(i + 1).padStart(2)} app ${ms(s.appMs).padStart(9)}, vanilla DOM ${ms(s.vanillaMs)}${errors}`,
+      `  #${String(i + 1).padStart(2)} app ${ms(s.appMs).padStart(9)} (${s.appLinks} links drawn), ` +
+        `vanilla DOM ${ms(s.vanillaMs)}${errors}`,
     );
   }
   const v = stockVerdict(taken);

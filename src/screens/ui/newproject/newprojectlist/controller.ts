@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { decodedUrlVar, getUrlVar, urlVarOrDefault } from '../../../../core/kit/params.ts';
 import { myunitDataService, readStock } from '../../../../dataservice/projectsDataService.ts';
@@ -56,7 +56,11 @@ export function myunitlistpage(ctx: ScreenContext) {
           'supplieradvance.list.getSupplierAdvanceList',
           service.getmyunitlist('customerportal/newprojectlist', stockQuery(address)),
           (answer) => {
-            sections.value = stockSections(readStock(answer), grouping);
+            // One render with the answer: the loading bar goes with the same update.
+            batch(() => {
+              sections.value = stockSections(readStock(answer), grouping);
+              busy.value = false;
+            });
           },
         )
         .finally(() => (busy.value = false));
