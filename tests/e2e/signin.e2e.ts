@@ -218,7 +218,8 @@ test('Forgot Password? opens without signing in, and leads back', async ({ page 
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(page).toHaveURL(/#\/ui\/forgetpassword$/);
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.locator('ion-title')).toHaveText('Forgot Password');
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(loginButton(page)).toBeVisible();
 });
 
