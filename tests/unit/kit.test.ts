@@ -85,7 +85,27 @@ describe('navigation', () => {
     const { window } = new JSDOM('', { url: 'http://localhost/' });
     const win = window as unknown as Window;
     const nav = hashNavigator(win) as unknown as AnyNavigator;
-    return { win, nav, events: () => new Promise((resolve) => setTimeout(resolve, 5)) };
+    // Going back and setting the hash reach the page as events a little later: wait for each one
+    // that is due, rather than for a fixed time.
+    let due: Promise<unknown>[] = [];
+    const expect = (type: 'popstate' | 'hashchange') =>
+      due.push(new Promise((resolve) => win.addEventListener(type, resolve, { once: true })));
+    const back = nav.back.bind(nav);
+    nav.back = () => {
+      expect('popstate');
+      back();
+    };
+    const events = async () => {
+      const waiting = due;
+      due = [];
+      await Promise.all(waiting);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const typed = (hash: string) => {
+      expect('hashchange');
+      win.location.hash = hash;
+    };
+    return { win, nav, events, typed };
   }
   function memory() {
     return { win: null, nav: memoryNavigator('index') as AnyNavigator, events: async () => undefined };
@@ -141,8 +161,8 @@ describe('navigation', () => {
   });
 
   it('rebuilds a screen whose address was typed, when the app opens the same address', async () => {
-    const { win, nav, events } = browser();
-    win.location.hash = '#/ui/x?name=Asha Menon';
+    const { win, nav, events, typed } = browser();
+    typed('#/ui/x?name=Asha Menon');
     await events();
     expect(nav.current.value.path).toBe('ui/x');
     const entries = win.history.length;
