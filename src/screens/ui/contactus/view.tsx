@@ -1,2 +1,72 @@
-// Being built: the plain page stands in until this screen lands.
-export { screen } from '../../unavailable/view.tsx';
+import { callOutline, mailOutline } from 'ionicons/icons';
+import '../../../core/kit/elements/frame.ts';
+import { Screen } from '../../../core/kit/components.tsx';
+import type { ScreenContext } from '../../../core/kit/context.ts';
+import { defineScreen } from '../../screen.ts';
+import '../info.css';
+
+/** The build's support line and mailbox; they open the dialler and the mail composer. */
+export function contactUsPage(ctx: ScreenContext) {
+  const { supportPhone, supportMail } = ctx.config;
+  return {
+    /** Nothing to load: the numbers are settings of the build. */
+    init() {},
+    phone: supportPhone,
+    mail: supportMail,
+    tel: `tel:${supportPhone}`,
+    mailto: `mailto:${supportMail}`,
+    launch(address: string) {
+      ctx.launcher.open(address);
+    },
+  };
+}
+
+type ContactUs = ReturnType<typeof contactUsPage>;
+
+function Row({
+  c,
+  href,
+  icon,
+  label,
+  text,
+}: {
+  c: ContactUs;
+  href: string;
+  icon: string;
+  label: string;
+  text: string;
+}) {
+  return (
+    <li>
+      <a
+        class="contactus-row"
+        href={href}
+        aria-label={`${label} ${text}`}
+        onClick={(e) => {
+          e.preventDefault();
+          c.launch(href);
+        }}
+      >
+        <span class="contactus-icon" aria-hidden="true">
+          <ion-icon icon={icon} />
+        </span>
+        <span class="contactus-label">{label}</span>
+        <span class="contactus-value">{text}</span>
+      </a>
+    </li>
+  );
+}
+
+function ContactUsView({ c }: { c: ContactUs }) {
+  return (
+    <Screen title="Contact us" headerBack home back class="info-screen">
+      <p class="contactus-intro">Please contact for any queries</p>
+      <ul class="contactus-list">
+        <Row c={c} href={c.tel} icon={callOutline} label="Telephone" text={c.phone} />
+        <Row c={c} href={c.mailto} icon={mailOutline} label="E-mail" text={c.mail} />
+      </ul>
+    </Screen>
+  );
+}
+
+export const screen = defineScreen({ create: contactUsPage, View: ContactUsView });

@@ -1,2 +1,68 @@
-// Being built: the plain page stands in until this screen lands.
-export { screen } from '../../../unavailable/view.tsx';
+import { useState } from 'preact/hooks';
+import { Screen } from '../../../../core/kit/components.tsx';
+import type { Partner } from '../../../../dataservice/customerPortal/info.ts';
+import { defineScreen } from '../../../screen.ts';
+import { type PartnersListPage, partnersListPage } from './controller.ts';
+import './partners.css';
+
+/** The partner's picture; one that is missing or cannot be loaded leaves a plain panel with the name. */
+function Picture({ p }: { p: Partner }) {
+  const [failed, setFailed] = useState(false);
+  if (!p.picture || failed)
+    return (
+      <div class="partner-picture partner-no-image" aria-hidden="true">
+        {p.description}
+      </div>
+    );
+  return (
+    <img
+      class="partner-picture"
+      src={p.picture}
+      alt={p.description}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function Tile({ c, p }: { c: PartnersListPage; p: Partner }) {
+  const picture = <Picture key={p.picture} p={p} />;
+  return (
+    <li class="partner-tile">
+      {p.link ? (
+        <a
+          class="partner-link"
+          href={p.link}
+          target="_blank"
+          rel="noopener noreferrer"
+          aria-label={p.description || p.link}
+          onClick={(e) => {
+            e.preventDefault();
+            c.openPartner(p);
+          }}
+        >
+          {picture}
+        </a>
+      ) : (
+        picture
+      )}
+      <p class="partner-description">{p.description}</p>
+    </li>
+  );
+}
+
+function PartnersView({ c }: { c: PartnersListPage }) {
+  return (
+    <Screen title="Partners" drawer home back loading={c.loading.value} class="partners-screen">
+      <ul class="partner-grid">
+        {c.partners.value.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered.
+          <Tile key={i} c={c} p={p} />
+        ))}
+      </ul>
+    </Screen>
+  );
+}
+
+export const screen = defineScreen({ create: partnersListPage, View: PartnersView });
