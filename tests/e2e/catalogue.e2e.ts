@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, dismissNotificationAlerts, expect, signIn, test } from './fixtures.ts';
+import { accounts, dismissNotificationAlerts, expect, passwordSealed, signIn, test } from './fixtures.ts';
 
 const { meera } = accounts;
 
@@ -191,6 +191,7 @@ test("a search for one project's ground floor, grouped by unit type", async ({ p
 test('a visitor from the sign-in screen browses without drawer, home or floating back', async ({ page, sim }) => {
   // An earlier sign-in leaves the login id and user id that show the "Projects" link.
   await signIn(page, meera);
+  await passwordSealed(page);
   await page.goto('./');
   await page.getByRole('button', { name: 'Projects' }).click();
   await expect(page).toHaveURL(/#\/ui\/newproject\/newprojects\?From=LoginPage$/);

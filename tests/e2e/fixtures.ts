@@ -118,3 +118,11 @@ export async function signIn(page: Page, who: { login: string; password: string 
   await loginButton(page).click();
   await expect(page).toHaveURL(/#\/home$/);
 }
+
+/**
+ * Waits until the password of a sign-in is sealed in the browser's vault (a moment after the
+ * sign-in itself): a reload before that would find no password to sign with.
+ */
+export async function passwordSealed(page: Page) {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('domivo.vault'))).toBe('1');
+}

@@ -7,6 +7,7 @@ import {
   expectAlert,
   fillSignIn,
   loginButton,
+  passwordSealed,
   type Simulator,
   signIn,
   test,
@@ -124,6 +125,7 @@ test('a unit is blocked: the message, then the catalogue 1500 ms later; a second
 test('a visitor from the sign-in screen sees the unit but no "Block" and no home button', async ({ page, sim }) => {
   // An earlier sign-in leaves the stored identity that the sign-in screen's "Projects" link uses.
   await signIn(page, asha);
+  await passwordSealed(page);
   await page.goto('./');
   await page.getByRole('button', { name: 'Projects' }).click();
   await expect(page).toHaveURL(/newprojects\?From=LoginPage$/);
