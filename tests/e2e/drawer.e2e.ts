@@ -22,6 +22,8 @@ async function onInnerScreen(page: Page) {
     location.hash = '#/ui/myunit/myunitslist';
   });
   await expect(page.locator('#btnHeaderDrawer')).toBeVisible();
+  // The drawer's code comes after the screen's: the swipe is bound once its panel is there.
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
   return page.context().newCDPSession(page);
 }
 
