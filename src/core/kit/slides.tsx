@@ -15,12 +15,24 @@ export interface SlidesProps {
   /** Arrows are shown when there is more than one slide. */
   arrows?: boolean;
   dots?: boolean;
+  /** The slider takes the height of the slide shown, not of the tallest one. */
+  autoHeight?: boolean;
   class?: string;
   children: ComponentChildren;
 }
 
 /** A slider over its children (each a `div.swiper-slide`); started once they are rendered. */
-export function Slides({ version, count, label, autoplayMs, arrows, dots, children, ...rest }: SlidesProps) {
+export function Slides({
+  version,
+  count,
+  label,
+  autoplayMs,
+  arrows,
+  dots,
+  autoHeight,
+  children,
+  ...rest
+}: SlidesProps) {
   const root = useRef<HTMLElement>(null);
   const withArrows = arrows && count > 1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: new slides (version) need a new slider.
@@ -39,9 +51,11 @@ export function Slides({ version, count, label, autoplayMs, arrows, dots, childr
         : false,
       pagination: dots ? { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true } : false,
       a11y: { enabled: true },
+      // A slide whose content grows later (a chart drawn) updates the height too.
+      ...(autoHeight ? { autoHeight: true, observer: true, observeSlideChildren: true } : {}),
     });
     return () => swiper.destroy(true, true);
-  }, [version, count, autoplayMs, withArrows, dots]);
+  }, [version, count, autoplayMs, withArrows, dots, autoHeight]);
 
   return (
     <section ref={root} class={`swiper ${rest.class ?? ''}`} aria-label={label} aria-roledescription="carousel">

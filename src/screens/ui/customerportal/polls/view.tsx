@@ -86,7 +86,7 @@ function PollsView({ c }: { c: PollsPage }) {
         </div>
       )}
       {polls.length > 0 && (
-        <Slides version={polls} count={polls.length} label="Polls" dots class="polls-carousel">
+        <Slides version={polls} count={polls.length} label="Polls" dots autoHeight class="polls-carousel">
           {polls.map((poll, index) => (
             <PollPage key={poll.key} c={c} poll={poll} index={index} />
           ))}
