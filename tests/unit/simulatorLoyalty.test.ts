@@ -1,17 +1,6 @@
-import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createSimulator, type Simulator } from '../../simulator/server.ts';
+import { describe, expect, it } from 'vitest';
+import { ACCOUNTS, type Json, signedSimulatorPerTest, type Who } from './signedSimulator.ts';
 
-// Signatures are computed here with Node's own HMAC, independently of the simulator.
-const hmac64 = (key: string, message: string) => createHmac('sha256', key).update(message, 'utf8').digest('base64');
-
-const BASE = '/custportalservice/api/';
-const TS = 'Wednesday, December 23, 2026 9:07:03 AM';
-const ACCOUNTS = {
-  asha: { login: 'asha', password: 'Asha@2026', id: '101' },
-  ravi: { login: 'ravi', password: 'Ravi@2026', id: '102' },
-  meera: { login: 'meera', password: 'Meera@2026', id: '103' },
-};
 const SCOPE = 'entityType=-1&entitySubType=1&moduleId=9';
 // A 1 x 1 PNG.
 const PNG = Buffer.from(
@@ -19,53 +8,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
-type Who = keyof typeof ACCOUNTS;
-// biome-ignore lint/suspicious/noExplicitAny: answers are read as the app reads them, field by field
-type Json = Record<string, any>;
+const h = signedSimulatorPerTest();
+const { call, ask, send } = h;
 
-let sim: Simulator;
-const sessions = new Map<Who, string>();
-
-beforeEach(() => {
-  sessions.clear();
-  sim = createSimulator({ testMode: true, log: () => {} });
-});
-afterEach(() => sim.close());
-
-async function sessionOf(who: Who): Promise<string> {
-  const known = sessions.get(who);
-  if (known) return known;
-  const { login, password } = ACCOUNTS[who];
-  const res = await sim.app.request(`${BASE}authentication/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ LoginId: login, Pwd: hmac64('DMV1', password), ClearSession: 'Yes', DeviceInfo: {} }),
-  });
-  const sessionId = (await res.json()).result.sessionId;
-  sessions.set(who, sessionId);
-  return sessionId;
-}
-
-async function call(path: string, who: Who = 'asha', body?: unknown): Promise<Response> {
-  const { login, password } = ACCOUNTS[who];
-  const method = body === undefined ? 'GET' : 'POST';
-  return sim.app.request(BASE + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json; charset=utf-8',
-      authentication: `${login}:${hmac64(password, `${method}!${TS}`)}`,
-      timestamp: TS,
-      sessionId: await sessionOf(who),
-      versionName: '1.0.2',
-      ...(method === 'POST' ? { isMobileUser: 'true' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-const ask = async (path: string, who: Who = 'asha'): Promise<Json> => (await call(path, who)).json();
-const send = async (path: string, body: unknown, who: Who = 'asha'): Promise<Json> =>
-  (await call(path, who, body)).json();
 const q = (params: Record<string, string>) => new URLSearchParams(params).toString();
 
 async function uploadedId(): Promise<string> {
@@ -73,7 +18,7 @@ async function uploadedId(): Promise<string> {
   form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/jpeg' }), 'c0ffee00-guid-photo.jpg');
   form.append('value1', 'test');
   form.append('value2', 'param');
-  const res = await sim.app.request('/KAVIASPX/ImageUpload.asmx/Upload', { method: 'POST', body: form });
+  const res = await h.sim.app.request('/KAVIASPX/ImageUpload.asmx/Upload', { method: 'POST', body: form });
   return /<string[^>]*>([^<]+)<\/string>/.exec(await res.text())?.[1] ?? '';
 }
 
@@ -182,7 +127,7 @@ describe('duplicate checks', () => {
   });
 
   it('refuses a body that is not an object', async () => {
-    expect((await call('CustomerPortalLeads/CheckDuplicateEmail', 'asha', ['x'])).status).toBe(400);
+    expect((await call('CustomerPortalLeads/CheckDuplicateEmail', 'asha', { body: ['x'] })).status).toBe(400);
   });
 });
 
@@ -224,7 +169,7 @@ describe('lead creation', () => {
     const id = (await send('CustomerPortalLeads/createlead', lead)).result.caption;
     const details = (await ask(`CustomerPortalLeads/leaddetails?id=${id}`)).result;
     expect(details.photoFileId).toBe(fileId);
-    const image = await sim.app.request(`/KAVIASPX/ImageUpload.asmx/GetImage?FileName=${details.photoFileId}`);
+    const image = await h.sim.app.request(`/KAVIASPX/ImageUpload.asmx/GetImage?FileName=${details.photoFileId}`);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await image.arrayBuffer())).toEqual(PNG);
@@ -233,10 +178,10 @@ describe('lead creation', () => {
   it('serves seeded photos and nothing that is not a file id', async () => {
     const card = (await ask(listQuery({ namecontaining: '%Kavita Sharma' }))).results[0];
     expect(card.photoFileId).toMatch(/^[0-9a-f-]{36}$/);
-    const seeded = await sim.app.request(`/KAVIASPX/ImageUpload.asmx/GetImage?FileName=${card.photoFileId}`);
+    const seeded = await h.sim.app.request(`/KAVIASPX/ImageUpload.asmx/GetImage?FileName=${card.photoFileId}`);
     expect([seeded.status, seeded.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     for (const name of ['../simulator.db', '/FilesStore/x.jpg', '00000000-0000-4000-8000-000000000000', '']) {
-      const res = await sim.app.request(`/KAVIASPX/ImageUpload.asmx/GetImage?${q({ FileName: name })}`);
+      const res = await h.sim.app.request(`/KAVIASPX/ImageUpload.asmx/GetImage?${q({ FileName: name })}`);
       expect(res.status).toBe(404);
     }
   });
@@ -255,9 +200,11 @@ describe('lead creation', () => {
   });
 
   it('takes a lead only for the customer who sends it', async () => {
-    expect((await call('CustomerPortalLeads/createlead', 'asha', newLead({}, '102'))).status).toBe(401);
-    expect((await call('CustomerPortalLeads/createlead', 'asha', newLead({ AgentId: '102' }))).status).toBe(401);
-    expect((await call('CustomerPortalLeads/createlead', 'asha', 'not a lead')).status).toBe(400);
+    expect((await call('CustomerPortalLeads/createlead', 'asha', { body: newLead({}, '102') })).status).toBe(401);
+    expect((await call('CustomerPortalLeads/createlead', 'asha', { body: newLead({ AgentId: '102' }) })).status).toBe(
+      401,
+    );
+    expect((await call('CustomerPortalLeads/createlead', 'asha', { body: 'not a lead' })).status).toBe(400);
   });
 });
 
@@ -374,7 +321,7 @@ describe('reward catalogue', () => {
       points: '900',
       filePath: '/LoyaltyItems/electric-kettle.svg',
     });
-    const picture = await sim.app.request(`/KAVIASPX${result.filePath}`);
+    const picture = await h.sim.app.request(`/KAVIASPX${result.filePath}`);
     expect(picture.status).toBe(200);
     expect((await ask('customerportal/specificitemdetails?imageId=999')).result).toBeNull();
   });
@@ -563,6 +510,6 @@ describe('profile and contacts', () => {
       ['Customer Care', false],
       ['Home Loans Desk', false],
     ]);
-    expect((await sim.app.request(new URL(results[0].imagePath).pathname)).status).toBe(200);
+    expect((await h.sim.app.request(new URL(results[0].imagePath).pathname)).status).toBe(200);
   });
 });

@@ -1,60 +1,13 @@
-import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clipRange } from '../../simulator/projectMedia.ts';
-import { createSimulator, type Simulator } from '../../simulator/server.ts';
 import { parseConditions, STOCK_COLUMNS } from '../../simulator/stockConditions.ts';
-
-const hmac64 = (key: string, message: string) => createHmac('sha256', key).update(message, 'utf8').digest('base64');
-
-const BASE = '/custportalservice/api/';
-const TS = 'Wednesday, December 23, 2026 9:07:03 AM';
-const ACCOUNTS = {
-  asha: { login: 'asha', password: 'Asha@2026' },
-  ravi: { login: 'ravi', password: 'Ravi@2026' },
-  meera: { login: 'meera', password: 'Meera@2026' },
-};
-type Who = keyof typeof ACCOUNTS;
-// biome-ignore lint/suspicious/noExplicitAny: answers are read as the app reads them, field by field
-type Json = Record<string, any>;
+import { ACCOUNTS, BASE, type Json, signedSimulatorPerTest, type Who } from './signedSimulator.ts';
 
 // Stock units by tower: Riverside A (24 less the booked A-0302) and B, Skyline C and D, Horizon One.
 const ALL_STOCK = 23 + 12 + 12 + 8 + 2000;
 
-let sim: Simulator;
-const sessions = new Map<Who, string>();
-
-beforeEach(() => {
-  sessions.clear();
-  sim = createSimulator({ testMode: true, log: () => {} });
-});
-afterEach(() => sim.close());
-
-async function sessionOf(who: Who): Promise<string> {
-  const known = sessions.get(who);
-  if (known) return known;
-  const { login, password } = ACCOUNTS[who];
-  const res = await sim.app.request(`${BASE}authentication/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ LoginId: login, Pwd: hmac64('DMV1', password), ClearSession: 'Yes', DeviceInfo: {} }),
-  });
-  const sessionId = (await res.json()).result.sessionId;
-  sessions.set(who, sessionId);
-  return sessionId;
-}
-
-async function call(path: string, who: Who = 'asha', password = ACCOUNTS[who].password): Promise<Response> {
-  return sim.app.request(BASE + path, {
-    headers: {
-      authentication: `${ACCOUNTS[who].login}:${hmac64(password, `GET!${TS}`)}`,
-      timestamp: TS,
-      sessionId: await sessionOf(who),
-      versionName: '1.0.2',
-    },
-  });
-}
-
-const ask = async (path: string, who: Who = 'asha'): Promise<Json> => (await call(path, who)).json();
+const h = signedSimulatorPerTest();
+const { call, ask, sessionOf } = h;
 
 // Built as the app builds its query: each value encoded as a component.
 const q = (params: Record<string, string>) =>
@@ -68,7 +21,7 @@ const stockPath = (srcString: string, unitsGroupBy = '1') =>
 const unitCount = (answer: Json) => answer.results.reduce((n: number, s: Json) => n + s.unitsDto.length, 0);
 
 async function signOut(who: Who) {
-  await sim.app.request(`${BASE}authentication/logout`, {
+  await h.sim.app.request(`${BASE}authentication/logout`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify({ LoginId: ACCOUNTS[who].login, SessionId: await sessionOf(who) }),
@@ -288,7 +241,7 @@ describe('catalogue', () => {
     expect(results.find((p: Json) => p.projectName === 'Palm Meadows').isStockEnable).toBe('No');
     expect(results.find((p: Json) => p.projectName === 'Marina Bay Residences').cityName).toBe('');
     for (const p of results) {
-      const picture = await sim.app.request(`/customerportal/FileStore/NewProjects_Images/${p.projectImagePath}`);
+      const picture = await h.sim.app.request(`/customerportal/FileStore/NewProjects_Images/${p.projectImagePath}`);
       expect(picture.headers.get('Content-Type')).toBe('image/svg+xml');
     }
   });
@@ -312,8 +265,8 @@ describe('catalogue', () => {
     expect(await value('CustApp_AndroidUrl')).toMatch(/^https:\/\/play\.google\.com\//);
     expect(await value('CustApp_IOS_Url')).toMatch(/^https:\/\/apps\.apple\.com\//);
     expect(await value('CustApp_Hide_PrjFltr')).toBe('N');
-    await sim.app.request('/__sim/reset?scenario=project-filter-hidden', { method: 'POST' });
-    sessions.clear();
+    await h.sim.app.request('/__sim/reset?scenario=project-filter-hidden', { method: 'POST' });
+    h.forgetSessions();
     expect(await value('CustApp_Hide_PrjFltr')).toBe('Y');
   });
 });
@@ -339,7 +292,7 @@ describe('a visitor from the sign-in screen', () => {
   });
 
   it('still needs a signature made with the password', async () => {
-    expect((await call(catalogue, 'asha', 'wrong')).status).toBe(401);
+    expect((await call(catalogue, 'asha', { password: 'wrong' })).status).toBe(401);
   });
 });
 
@@ -373,7 +326,7 @@ describe('project details', () => {
     };
     for (const m of d.projectDetailsList.filter((e: Json) => expected[e.urlType])) {
       expect(m.serviceUrl).toBe('http://localhost');
-      const res = await sim.app.request(address(m));
+      const res = await h.sim.app.request(address(m));
       expect(res.status).toBe(200);
       expect(res.headers.get('Content-Type')).toBe(expected[m.urlType]);
     }
@@ -386,15 +339,15 @@ describe('project details', () => {
 
   it('plays the video in byte ranges', async () => {
     const path = '/customerportal/filestore/newprojects_images/401/walkthrough.webm';
-    const whole = await sim.app.request(path);
+    const whole = await h.sim.app.request(path);
     const size = (await whole.arrayBuffer()).byteLength;
     expect(size).toBeGreaterThan(1000);
     expect(size).toBeLessThan(20_000);
-    const part = await sim.app.request(path, { headers: { Range: 'bytes=0-99' } });
+    const part = await h.sim.app.request(path, { headers: { Range: 'bytes=0-99' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('Content-Range')).toBe(`bytes 0-99/${size}`);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
-    expect((await sim.app.request(path, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
+    expect((await h.sim.app.request(path, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
   });
 
   it.each([
@@ -462,7 +415,7 @@ describe('unit details and blocking', () => {
     expect(first.result.id).toMatch(/^[1-9]\d*$/);
     expect((await (await block({})).json()).result.id).toBe('0');
     expect((await (await block({ CusId: '102', CustName: 'Ravi Kulkarni' }, 'ravi')).json()).result.id).toBe('0');
-    const recorded = sim.store.projects.blockings().filter((b) => b.unitId === 110101);
+    const recorded = h.sim.store.projects.blockings().filter((b) => b.unitId === 110101);
     expect(recorded).toEqual([
       expect.objectContaining({
         customerId: 101,
@@ -489,7 +442,7 @@ describe('unit details and blocking', () => {
     ['no name', { CustName: '' }, 400],
   ])('refuses %s', async (_, params, status) => {
     expect((await block(params)).status).toBe(status);
-    expect(sim.store.projects.blockings()).toHaveLength(1);
+    expect(h.sim.store.projects.blockings()).toHaveLength(1);
   });
 });
 
@@ -518,7 +471,7 @@ describe('my projects', () => {
     });
     expect(updates.find((u: Json) => u.id === 9003).subProjectName).toBe('');
     for (const u of updates) {
-      const res = await sim.app.request(`/CUSTOMERPORTAL/${u.docPath}`);
+      const res = await h.sim.app.request(`/CUSTOMERPORTAL/${u.docPath}`);
       expect(res.headers.get('Content-Type')).toBe(u.docType === 'Photo' ? 'image/svg+xml' : 'video/webm');
     }
   });

@@ -1,20 +1,9 @@
-import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_PICTURE_BYTES, pictureType } from '../../simulator/imageUpload.ts';
 import { statusMoveRefusal } from '../../simulator/routes/ticketing.ts';
-import { createSimulator, type Simulator } from '../../simulator/server.ts';
 import { parseXml, readAvailability } from '../../simulator/ticketXml.ts';
+import { ACCOUNTS, type Json, signedSimulatorPerTest, type Who } from './signedSimulator.ts';
 
-// Signatures are computed here with Node's own HMAC, independently of the simulator.
-const hmac64 = (key: string, message: string) => createHmac('sha256', key).update(message, 'utf8').digest('base64');
-
-const BASE = '/custportalservice/api/';
-const TS = 'Wednesday, December 23, 2026 9:07:03 AM';
-const ACCOUNTS = {
-  asha: { login: 'asha', password: 'Asha@2026', id: '101' },
-  ravi: { login: 'ravi', password: 'Ravi@2026', id: '102' },
-  meera: { login: 'meera', password: 'Meera@2026', id: '103' },
-};
 const UPLOAD = '/KAVIASPX/ImageUpload.asmx/Upload';
 // A 1 x 1 PNG.
 const PNG = Buffer.from(
@@ -22,53 +11,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
-type Who = keyof typeof ACCOUNTS;
-// biome-ignore lint/suspicious/noExplicitAny: answers are read as the app reads them, field by field
-type Json = Record<string, any>;
+const h = signedSimulatorPerTest();
+const { call, ask, send } = h;
 
-let sim: Simulator;
-const sessions = new Map<Who, string>();
-
-beforeEach(() => {
-  sessions.clear();
-  sim = createSimulator({ testMode: true, log: () => {} });
-});
-afterEach(() => sim.close());
-
-async function sessionOf(who: Who): Promise<string> {
-  const known = sessions.get(who);
-  if (known) return known;
-  const { login, password } = ACCOUNTS[who];
-  const res = await sim.app.request(`${BASE}authentication/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ LoginId: login, Pwd: hmac64('DMV1', password), ClearSession: 'Yes', DeviceInfo: {} }),
-  });
-  const sessionId = (await res.json()).result.sessionId;
-  sessions.set(who, sessionId);
-  return sessionId;
-}
-
-async function call(path: string, who: Who = 'asha', body?: unknown): Promise<Response> {
-  const { login, password } = ACCOUNTS[who];
-  const method = body === undefined ? 'GET' : 'POST';
-  return sim.app.request(BASE + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json; charset=utf-8',
-      authentication: `${login}:${hmac64(password, `${method}!${TS}`)}`,
-      timestamp: TS,
-      sessionId: await sessionOf(who),
-      versionName: '1.0.2',
-      ...(method === 'POST' ? { isMobileUser: 'true' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-const ask = async (path: string, who: Who = 'asha'): Promise<Json> => (await call(path, who)).json();
-const send = async (path: string, body: unknown, who: Who = 'asha'): Promise<Json> =>
-  (await call(path, who, body)).json();
 const q = (params: Record<string, string>) => new URLSearchParams(params).toString();
 
 // The list's query as the list screen sends it, criteria first.
@@ -105,7 +50,7 @@ async function upload(content: Buffer, fields: Record<string, string> = { value1
     'c0ffee00-1111-2222-3333-444455556666photo.jpg',
   );
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return sim.app.request(UPLOAD, { method: 'POST', body: form });
+  return h.sim.app.request(UPLOAD, { method: 'POST', body: form });
 }
 
 async function uploadedId(content: Buffer = PNG): Promise<string> {
@@ -323,7 +268,7 @@ describe('ticket details', () => {
       'IMG_20260621_1255_1.jpg',
       'IMG_20260621_1255_2.jpg',
     ]);
-    const picture = await sim.app.request(t.documentList[1].serviceURL + t.documentList[1].filePath);
+    const picture = await h.sim.app.request(t.documentList[1].serviceURL + t.documentList[1].filePath);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     expect(t.auditTrailList.map((a: Json) => `${a.statusFrom}>${a.statusTo}`)).toEqual([
@@ -466,7 +411,7 @@ describe('ticket creation', () => {
     expect(t.auditTrailList).toEqual([]);
     expect(t.documentList).toHaveLength(1);
     expect(t.documentList[0].fileName).toBe('leak & stain.jpg');
-    const picture = await sim.app.request(t.documentList[0].serviceURL + t.documentList[0].filePath);
+    const picture = await h.sim.app.request(t.documentList[0].serviceURL + t.documentList[0].filePath);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
   });
@@ -512,7 +457,7 @@ describe('ticket creation', () => {
     ['a date without milliseconds', { SUBMITEDDATE: '2026-12-23T03:37:03Z' }],
   ])('refuses %s as a bad request and stores nothing', async (_, changes) => {
     const before = (await ask(listQuery())).pagination.totalRows;
-    const res = await call('customerportal/createticket', 'asha', newTicket(changes));
+    const res = await call('customerportal/createticket', 'asha', { body: newTicket(changes) });
     expect(res.status).toBe(400);
     expect((await res.json()).message).not.toBe('');
     expect((await ask(listQuery())).pagination.totalRows).toBe(before);
@@ -563,7 +508,9 @@ describe('ticket creation', () => {
   });
 
   it('refuses a ticket in the name of another customer', async () => {
-    expect((await call('customerportal/createticket', 'asha', newTicket({ SUBMITERID: '102' }))).status).toBe(401);
+    expect((await call('customerportal/createticket', 'asha', { body: newTicket({ SUBMITERID: '102' }) })).status).toBe(
+      401,
+    );
   });
 });
 
@@ -627,7 +574,7 @@ describe('image upload', () => {
       /^<\?xml version="1.0" encoding="utf-8"\?>\n<string xmlns="http:\/\/tempuri.org\/">[0-9a-f-]{36}<\/string>$/,
     );
     const id = /([0-9a-f-]{36})/.exec(text)?.[1];
-    const picture = await sim.app.request(`/filesstore/${id?.toUpperCase()}.JPG`);
+    const picture = await h.sim.app.request(`/filesstore/${id?.toUpperCase()}.JPG`);
     expect(picture.status).toBe(200);
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
   });
@@ -643,13 +590,17 @@ describe('image upload', () => {
   });
 
   it('refuses a body that is not a form', async () => {
-    const res = await sim.app.request(UPLOAD, { method: 'POST', body: PNG, headers: { 'Content-Type': 'image/png' } });
+    const res = await h.sim.app.request(UPLOAD, {
+      method: 'POST',
+      body: PNG,
+      headers: { 'Content-Type': 'image/png' },
+    });
     expect(res.status).toBe(415);
   });
 
   it('fails by the fault switch named by its path', async () => {
     const fault = { path: UPLOAD, status: 500, times: 1 };
-    const set = await sim.app.request('/__sim/fault', { method: 'POST', body: JSON.stringify(fault) });
+    const set = await h.sim.app.request('/__sim/fault', { method: 'POST', body: JSON.stringify(fault) });
     expect(set.status).toBe(200);
     expect((await upload(PNG)).status).toBe(500);
     expect((await upload(PNG)).status).toBe(200);
@@ -712,8 +663,8 @@ describe('service requests', () => {
 
 describe('scenarios', () => {
   it('"no-tickets" leaves Asha without tickets and requests, and the others as they were', async () => {
-    expect((await sim.app.request('/__sim/reset?scenario=no-tickets', { method: 'POST' })).status).toBe(200);
-    sessions.clear();
+    expect((await h.sim.app.request('/__sim/reset?scenario=no-tickets', { method: 'POST' })).status).toBe(200);
+    h.forgetSessions();
     expect(await ask(listQuery())).toEqual({
       results: [],
       pagination: { startRowIndex: 0, endRowIndex: 0, totalRows: 0 },

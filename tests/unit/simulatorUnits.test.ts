@@ -1,72 +1,21 @@
-import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { paiseOf, rupees } from '../../simulator/money.ts';
 import { storagePath } from '../../simulator/pages/documents.ts';
-import { createSimulator, type Simulator } from '../../simulator/server.ts';
+import { type Json, signedSimulatorPerTest, type Who } from './signedSimulator.ts';
 
-// Signatures are computed here with Node's own HMAC, independently of the simulator.
-const hmac64 = (key: string, message: string) => createHmac('sha256', key).update(message, 'utf8').digest('base64');
-
-const BASE = '/custportalservice/api/';
-const TS = 'Wednesday, December 23, 2026 9:07:03 AM';
 const TAG = 'Sales_CustomerPortal_SalesReceipt';
 const SCRIPT = 'window.parent.callback();';
-const ACCOUNTS = {
-  asha: { login: 'asha', password: 'Asha@2026' },
-  ravi: { login: 'ravi', password: 'Ravi@2026' },
-  meera: { login: 'meera', password: 'Meera@2026' },
-};
 // Asha's Razorpay merchant account, as the start request hands it out.
 const RZP = { key: 'rzp_test_DmvAsha0101', salt: 'sim-asha-rzp-7f3c19' };
 
-type Who = keyof typeof ACCOUNTS;
-// biome-ignore lint/suspicious/noExplicitAny: answers are read as the app reads them, field by field
-type Json = Record<string, any>;
-
-let sim: Simulator;
-let logged: string[];
-const sessions = new Map<Who, string>();
-
-beforeEach(() => {
-  logged = [];
-  sessions.clear();
-  sim = createSimulator({ testMode: true, log: (line) => logged.push(line) });
-});
-afterEach(() => sim.close());
-
-async function sessionOf(who: Who): Promise<string> {
-  const known = sessions.get(who);
-  if (known) return known;
-  const { login, password } = ACCOUNTS[who];
-  const res = await sim.app.request(`${BASE}authentication/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ LoginId: login, Pwd: hmac64('DMV1', password), ClearSession: 'Yes', DeviceInfo: {} }),
-  });
-  const sessionId = (await res.json()).result.sessionId;
-  sessions.set(who, sessionId);
-  return sessionId;
-}
-
-async function call(path: string, who: Who = 'asha'): Promise<Response> {
-  const { login, password } = ACCOUNTS[who];
-  return sim.app.request(BASE + path, {
-    headers: {
-      authentication: `${login}:${hmac64(password, `GET!${TS}`)}`,
-      timestamp: TS,
-      sessionId: await sessionOf(who),
-      versionName: '1.0.2',
-    },
-  });
-}
-
-const ask = async (path: string, who: Who = 'asha'): Promise<Json> => (await call(path, who)).json();
-
 const q = (params: Record<string, string>) => new URLSearchParams(params).toString();
 
+const h = signedSimulatorPerTest();
+const { call, ask } = h;
+
 async function reset(scenario: string) {
-  expect((await sim.app.request(`/__sim/reset?scenario=${scenario}`, { method: 'POST' })).status).toBe(200);
-  sessions.clear();
+  expect((await h.sim.app.request(`/__sim/reset?scenario=${scenario}`, { method: 'POST' })).status).toBe(200);
+  h.forgetSessions();
 }
 
 describe('amounts', () => {
@@ -226,7 +175,7 @@ describe('receipt request', () => {
     const cards = (await ask('customerportal/unitlist')).results as Json[];
     expect(cards.find((c) => c.accTypeId === '5101')?.demandDueAmount).toBe('2,35,750.00');
 
-    const logged = JSON.stringify(await (await sim.app.request('/__sim/requests')).json());
+    const logged = JSON.stringify(await (await h.sim.app.request('/__sim/requests')).json());
     expect(logged).not.toContain(RZP.salt);
     expect(logged).toContain(encodeURIComponent(`${TAG}~***~101~${details}~${RZP.key}`));
   });
@@ -261,13 +210,13 @@ describe('start modes', () => {
     const { results } = await ask('customerportal/paymentgatewayconfiguration?gatewayType=null');
     expect(results).toHaveLength(count);
     for (const g of results) {
-      const logo = await sim.app.request(new URL(`${g.serviceUrl}/${g.logoFile}`).pathname);
+      const logo = await h.sim.app.request(new URL(`${g.serviceUrl}/${g.logoFile}`).pathname);
       expect(logo.headers.get('Content-Type')).toBe('image/svg+xml');
     }
   });
 
   it('fault switches reach the new endpoints', async () => {
-    await sim.app.request('/__sim/fault', {
+    await h.sim.app.request('/__sim/fault', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: 'customerportal/unitlist', status: 500, times: 1 }),
@@ -308,13 +257,13 @@ describe('handler pages', () => {
   }
 
   const open = async (path: string) => {
-    const res = await sim.app.request(path);
+    const res = await h.sim.app.request(path);
     return { res, html: await res.text() };
   };
   const checkoutOf = (html: string) => /name="checkout" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
   const press = async (path: string, checkout: string, action: string) =>
     (
-      await sim.app.request(path, {
+      await h.sim.app.request(path, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: q({ checkout, action }),
@@ -347,7 +296,7 @@ describe('handler pages', () => {
       .results;
     expect(instrument.instrumentNo).toMatch(/^pay_[A-Za-z0-9]{14}$/);
 
-    const script = await sim.app.request('/kaviaspx/ui/common/payment-handler.js');
+    const script = await h.sim.app.request('/kaviaspx/ui/common/payment-handler.js');
     expect(script.headers.get('Content-Type')).toContain('text/javascript');
     expect(await script.text()).toContain('postMessage');
   });
@@ -399,7 +348,7 @@ describe('documents and print-outs', () => {
   const SERVER = 'http://localhost';
   // The address as the app opens it: D and N encoded as components, then the whole address once more.
   const download = (D: string, N: string) =>
-    sim.app.request(
+    h.sim.app.request(
       encodeURI(
         `${SERVER}/KAVIASPX/UI/Common/FileDownloadCommon.aspx?fileStorageName=${encodeURIComponent(D)}&fileName=${encodeURIComponent(N)}`,
       ),
@@ -442,7 +391,7 @@ describe('documents and print-outs', () => {
   it('answers 400 for a name that leaves the store and 404 for one that is not in it', async () => {
     expect((await download('..\\..\\package.json', 'x.pdf')).status).toBe(400);
     expect(
-      (await sim.app.request('/KAVIASPX/UI/Common/FileDownloadCommon.aspx?fileStorageName=%2e%2e%2fx')).status,
+      (await h.sim.app.request('/KAVIASPX/UI/Common/FileDownloadCommon.aspx?fileStorageName=%2e%2e%2fx')).status,
     ).toBe(400);
     expect((await download('Docs\\nothing\\here.pdf', 'here.pdf')).status).toBe(404);
   });
@@ -450,7 +399,7 @@ describe('documents and print-outs', () => {
   it('prints for the owner of the entity only', async () => {
     const [form] = (await ask('customerportal/bookingform?accountItemNo=5101')).results;
     const print = (userId: string, event: string, type = 'BOOKING', id = '0', entity = form.id) =>
-      sim.app.request(
+      h.sim.app.request(
         encodeURI(
           `${SERVER}/PrintTemplate/PortalPrint.aspx?UserID=${userId}&EntityId=${entity}&Event=${event}&ProjectId=11&SubProjectId=112&Type=${type}&Id=${id}`,
         ),
@@ -468,13 +417,15 @@ describe('documents and print-outs', () => {
   });
 
   it('embeds the schedule pages by account item', async () => {
-    const schedule = await sim.app.request('/customerportal/UI/Web/User/PaymentScheduleForApp.aspx?AccountTypeId=5101');
+    const schedule = await h.sim.app.request(
+      '/customerportal/UI/Web/User/PaymentScheduleForApp.aspx?AccountTypeId=5101',
+    );
     const html = await schedule.text();
     expect(html).toContain('Completion of 6th Slab');
     expect(html).toContain('1,18,00,000.00');
     expect(html).not.toContain('Asha');
     const snake = await (
-      await sim.app.request('/customerportal/UI/Web/User/UnitSnakeDetails.aspx?AccountTypeId=0')
+      await h.sim.app.request('/customerportal/UI/Web/User/UnitSnakeDetails.aspx?AccountTypeId=0')
     ).text();
     expect(snake).toContain('No records found.');
   });
