@@ -2,6 +2,7 @@ import type { ScreenContext } from '../core/kit/context.ts';
 import { isScreenAddress } from '../core/kit/navigator.ts';
 import { getUrlVar } from '../core/kit/params.ts';
 import { readText } from '../core/kit/readers.ts';
+import type { Failure } from '../core/pending.ts';
 import type { ScreenAddress } from '../screens/paths.ts';
 
 export interface Identity {
@@ -42,4 +43,16 @@ export function deviceRecordOrEmpty(ctx: Pick<ScreenContext, 'device'>): Promise
         () => ({}),
       )
     : Promise.resolve({});
+}
+
+/**
+ * What a session screen says of a request that failed without a message of its own: the HTTP
+ * reason phrase, or, when there was no answer at all, that the service cannot be reached (the
+ * device's own wording, such as "Unable to resolve host …", helps nobody).
+ */
+export function requestTroubleText(failure: Failure): string {
+  return (
+    (failure.request.status !== 0 && failure.errorThrown) ||
+    'Cannot reach the service. Please check your connection and try again.'
+  );
 }

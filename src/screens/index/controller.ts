@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { afterSignInAddress, deviceRecordOrEmpty, storeIdentity } from '../../common/session.ts';
+import { afterSignInAddress, deviceRecordOrEmpty, requestTroubleText, storeIdentity } from '../../common/session.ts';
 import { releasePassword } from '../../common/settingsUnlock.ts';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
@@ -49,13 +49,7 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
 
   const margin = signal(0);
 
-  // Without an answer the device's own wording ("Unable to resolve host …") helps nobody.
-  const showRequestTrouble = (failure: Failure) =>
-    dialogs.showAlert(
-      undefined,
-      (failure.request.status !== 0 && failure.errorThrown) ||
-        'Cannot reach the service. Please check your connection and try again.',
-    );
+  const showRequestTrouble = (failure: Failure) => dialogs.showAlert(undefined, requestTroubleText(failure));
 
   function signIn(typedId: string, typedPassword: string, clearSession: 'No' | 'Yes') {
     return deviceRecordOrEmpty(ctx).then((device) =>

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { requestTroubleText } from '../../../common/session.ts';
 import type { ScreenContext } from '../../../core/kit/context.ts';
 import { readText } from '../../../core/kit/readers.ts';
 import { RECOVERY_PATH, readRecovery } from '../../../dataservice/customerPortal/password.ts';
@@ -35,13 +36,7 @@ export function forgetPasswordPage(ctx: ScreenContext) {
               nav.open('index');
             }
           },
-          (failure) =>
-            dialogs.showAlert(
-              undefined,
-              // Without an answer there is no reason phrase to show.
-              (failure.request.status !== 0 && failure.errorThrown) ||
-                'Cannot reach the service. Please check your connection and try again.',
-            ),
+          (failure) => dialogs.showAlert(undefined, requestTroubleText(failure)),
         )
         .finally(() => {
           sending.value = false;
