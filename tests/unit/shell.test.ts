@@ -88,7 +88,8 @@ describe('screen host', () => {
     a.loads[0].resolve();
     await tick();
     expect(host.state.value.kind).toBe('shown');
-    expect(a.events).toEqual(['create', 'open', 'init']);
+    // The guard calls init a moment later, on a timer of its own.
+    await vi.waitFor(() => expect(a.events).toEqual(['create', 'open', 'init']));
 
     host.leave();
     host.show({ path: 'ui/x', address: 'ui/x' });
