@@ -5,6 +5,12 @@
 export const RAZORPAY_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
 const RAZORPAY_SCRIPT_ORIGINS = ['https://checkout.razorpay.com'];
 const RAZORPAY_FRAME_ORIGINS = ['https://api.razorpay.com', 'https://checkout.razorpay.com'];
+/**
+ * The EBS and PayU handler pages hand the payment on to their gateway by navigating their frame to
+ * the gateway's address, which comes with the start answer: a build whose payments are real lets
+ * those frames go on to any https page.
+ */
+const GATEWAY_FRAMES = ['https:'];
 
 /** YouTube's privacy-enhanced embedded player. */
 const YOUTUBE_FRAME_ORIGINS = ['https://www.youtube-nocookie.com'];
@@ -14,7 +20,10 @@ const MAPS_STYLE_ORIGINS = ['https://fonts.googleapis.com'];
 const MAPS_FONT_ORIGINS = ['https://fonts.gstatic.com'];
 
 export interface PolicyOptions {
-  /** The build's checkout: only a `razorpay` build may run Razorpay's script. */
+  /**
+   * The build's checkout: only a `razorpay` build (a release build, whose payments are real) may
+   * run Razorpay's script and let the handler frames go on to a gateway.
+   */
   checkout?: string;
   /** The EBS handler page's server, when it is not the deployment's server. */
   ebsHandler?: string;
@@ -35,6 +44,7 @@ export function contentSecurityPolicy(server: string, options: PolicyOptions = {
     originOf(options.ebsHandler),
     ...(razorpay ? RAZORPAY_FRAME_ORIGINS : []),
     ...YOUTUBE_FRAME_ORIGINS,
+    ...(razorpay ? GATEWAY_FRAMES : []),
   ]);
   return [
     "default-src 'self'",

@@ -1,5 +1,7 @@
+import type { ConfigEnv, Plugin, UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, type PolicyOptions } from '../../src/csp.ts';
+import viteConfig from '../../vite.config.ts';
 
 const directives = (server: string, options?: PolicyOptions) =>
   Object.fromEntries(
@@ -30,11 +32,13 @@ describe('content security policy', () => {
   it('lets only a Razorpay build run Razorpay’s script and frames, and frames an EBS handler on its own host', () => {
     const razorpay = directives('', { checkout: 'razorpay' });
     expect(razorpay['script-src']).toEqual(["'self'", 'https://checkout.razorpay.com']);
+    // A release build: the handler frames go on to a gateway known only at run time.
     expect(razorpay['frame-src']).toEqual([
       "'self'",
       'https://api.razorpay.com',
       'https://checkout.razorpay.com',
       YOUTUBE,
+      'https:',
     ]);
     const simulated = directives('', { checkout: 'simulated' });
     expect(simulated['script-src']).toEqual(["'self'"]);
@@ -73,5 +77,33 @@ describe('content security policy', () => {
       'https://maps.googleapis.com',
       'https://maps.gstatic.com',
     ]);
+  });
+});
+
+describe('the policy that a build writes into its page', () => {
+  async function pagePolicy(mode: string): Promise<Record<string, string[]>> {
+    const config = (await (viteConfig as (env: ConfigEnv) => UserConfig | Promise<UserConfig>)({
+      mode,
+      command: 'build',
+    })) as UserConfig;
+    const plugin = (config.plugins as Plugin[]).find((p) => p?.name === 'domivo-csp');
+    const transform = plugin?.transformIndexHtml as (html: string) => string;
+    const meta = transform('<meta http-equiv="Content-Security-Policy" content="%DOMIVO_CSP%" />');
+    const content = /content="([^"]*)"/.exec(meta)?.[1] ?? '';
+    return Object.fromEntries(
+      content.split('; ').map((d) => {
+        const [name = '', ...values] = d.split(' ');
+        return [name, values];
+      }),
+    );
+  }
+
+  it('lets a release build’s handler frames go on to any https gateway, and a demo build’s nowhere else', async () => {
+    const release = await pagePolicy('production');
+    expect(release['frame-src']).toContain('https:');
+    expect(release['script-src']).toEqual(["'self'", 'https://checkout.razorpay.com']);
+    const demo = await pagePolicy('demo');
+    expect(demo['frame-src']).toEqual(["'self'", YOUTUBE]);
+    expect(demo['script-src']).toEqual(["'self'"]);
   });
 });
