@@ -39,6 +39,14 @@ export function readSelection(store: Store, customerId: number, details: string)
 
 export const totalOf = (pieces: Piece[]) => pieces.reduce((sum, p) => sum + p.paise, 0);
 
+/**
+ * Where a gateway takes its payments. A path is a page of the simulator's stand-in gateway, reached
+ * at the gateway origin (the simulator's own unless it is given another); other gateways name
+ * their own address.
+ */
+export const gatewayAddress = (gateway: GatewayRow, gatewayOrigin: string) =>
+  new URL(gateway.baseUrl, gatewayOrigin).href;
+
 /** The customer's configured gateway that this merchant key and salt belong to. */
 export function merchantAccount(
   store: Store,

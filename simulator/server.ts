@@ -43,6 +43,11 @@ export interface SimulatorOptions {
   digestKey?: string;
   /** The built app; dist/ of the project by default. */
   distDir?: string;
+  /**
+   * Where the stand-in payment gateway is reached, when not at the simulator's own origin: the
+   * handler pages then hand payments on to another origin, as the portal's do.
+   */
+  gatewayOrigin?: string;
   log?: (line: string) => void;
 }
 
@@ -86,6 +91,7 @@ export function createSimulator(options: SimulatorOptions = {}) {
     holds,
     testMode,
     digestKey,
+    gatewayOrigin: options.gatewayOrigin,
     log,
   });
 
@@ -131,7 +137,7 @@ export function createSimulator(options: SimulatorOptions = {}) {
   app.all('*', (c, next) => (isServicePath(c.req.path) ? service.handle(c) : next()));
 
   mountDiscovery(app);
-  mountPages(app, { store, log });
+  mountPages(app, { store, log, gatewayOrigin: options.gatewayOrigin });
   mountUploads(app, { store, faults, holds, testMode, log });
   mountLeadImages(app, { store });
   mountProjectMedia(app, { store });

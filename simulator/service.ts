@@ -38,6 +38,8 @@ interface ServiceOptions {
   holds: Set<() => void>;
   testMode: boolean;
   digestKey: string;
+  /** Where the stand-in payment gateway is reached; by default where the request came. */
+  gatewayOrigin?: string;
   log: (line: string) => void;
 }
 
@@ -151,7 +153,16 @@ export function createService(options: ServiceOptions) {
     const endpoint = byKey.get(`${method} ${key}`);
     if (!endpoint) return knownPaths.has(key) ? textAnswer('Method Not Allowed', 405) : textAnswer('Not Found', 404);
 
-    const call: Call = { store, query: url.searchParams, body, origin: url.origin, now: Date.now(), digestKey, log };
+    const call: Call = {
+      store,
+      query: url.searchParams,
+      body,
+      origin: url.origin,
+      gatewayOrigin: options.gatewayOrigin ?? url.origin,
+      now: Date.now(),
+      digestKey,
+      log,
+    };
     let answer: Answer;
     if (endpoint.access === 'signed') {
       const customer = signedCustomer(headers, method, call.now, endpoint.visitors === true);

@@ -30,7 +30,8 @@ button.pay{background:var(--accent);color:#fff}button.fail{background:#fff;color
 // Runs in the payment handler pages. When the page shows how a payment ended, it tells the page
 // that holds the frame: a message with the text of the result (to the embedding page's origin, so
 // that it also reaches an app on a device), and the screen's callback when the page was asked for
-// it. A form is sent once, however often its buttons are pressed.
+// it. A form is sent once, however often its buttons are pressed; the form that hands the payment on
+// to the gateway is sent at once.
 const HANDLER_JS = `(() => {
   const main = document.getElementById('mainDiv');
   const result = main ? main.dataset.result : '';
@@ -53,6 +54,7 @@ const HANDLER_JS = `(() => {
       if (sent) event.preventDefault();
       sent = true;
     });
+    if (form.hasAttribute('data-hand-on')) form.requestSubmit();
   }
 })();
 `;

@@ -1,11 +1,13 @@
-// The EBS and PayU handler pages, which the app loads into an embedded frame. In the simulator
-// they are the gateway too: the page checks the payment it was handed (salt, customer, units,
-// amount), opens a checkout and offers "Complete payment" and "Fail payment". Completing records
-// the receipts once per checkout and ends with "Payment was Successful" in `mainDiv`.
+// The EBS and PayU handler pages, which the app loads into an embedded frame. The page checks the
+// payment it was handed (salt, customer, units, amount, the gateway's address), opens a checkout
+// and hands it on to the gateway (gateway.ts) by posting it to the gateway's address in the same
+// frame. The gateway posts the outcome back here: completing records the receipts once per
+// checkout and ends with "Payment was Successful" in `mainDiv`.
 import { randomInt } from 'node:crypto';
 import { paiseOf, rupees } from '../money.ts';
 import {
   COMPLETION_SCRIPT,
+  gatewayAddress,
   merchantAccount,
   type Piece,
   RECEIPT_TAG,
@@ -16,7 +18,8 @@ import {
 import { idOf, param } from '../routes/endpoint.ts';
 import type { Store } from '../store.ts';
 import { newToken } from '../unitStore.ts';
-import { esc, page, rows } from './html.ts';
+import { GATEWAY_FIELDS, type GatewayRequest } from './gateway.ts';
+import { ASSETS, esc, page, rows } from './html.ts';
 
 export const SUCCESS = 'Payment was Successful';
 export const FAILURE = 'Payment failed';
@@ -34,6 +37,8 @@ interface Handed {
   script: string;
   merchantKey: string;
   amount: string;
+  /** Where the payment is to be handed on. */
+  gateway: string;
 }
 
 function handedTo(gateway: Gateway, query: URLSearchParams): Handed | string {
@@ -47,6 +52,7 @@ function handedTo(gateway: Gateway, query: URLSearchParams): Handed | string {
       script: get('udf5'),
       merchantKey: get('PayUKey'),
       amount: get('amount'),
+      gateway: get('PayUBaseUrl'),
     };
   }
   // EBS: receipt tag ~ salt ~ customer id ~ transaction details ~ completion script, and the salt
@@ -55,18 +61,35 @@ function handedTo(gateway: Gateway, query: URLSearchParams): Handed | string {
   if (parts.length !== 5) return 'the description is not the one of a payment';
   const [tag = '', salt = '', customerId = '', details = '', script = ''] = parts;
   if (salt !== get('SALT')) return 'the salt does not match the description';
-  return { tag, salt, customerId, details, script, merchantKey: get('account_id'), amount: get('amount') };
+  return {
+    tag,
+    salt,
+    customerId,
+    details,
+    script,
+    merchantKey: get('account_id'),
+    amount: get('amount'),
+    gateway: get('baseURL'),
+  };
 }
 
 interface Opened {
   token: string;
   customerName: string;
   gatewayName: string;
+  /** The gateway's address, where the page posts the payment. */
+  gatewayUrl: string;
   pieces: Piece[];
   paise: number;
 }
 
-function openCheckout(store: Store, gateway: Gateway, query: URLSearchParams, now: number): Opened | string {
+function openCheckout(
+  store: Store,
+  gateway: Gateway,
+  query: URLSearchParams,
+  gatewayOrigin: string,
+  now: number,
+): Opened | string {
   const handed = handedTo(gateway, query);
   if (typeof handed === 'string') return handed;
   if (handed.tag !== RECEIPT_TAG) return 'the payment is not a sales receipt';
@@ -75,6 +98,9 @@ function openCheckout(store: Store, gateway: Gateway, query: URLSearchParams, no
   if (!customer || !store.units.mayPayOnline(customer.id)) return 'the customer may not pay online';
   const account = merchantAccount(store, customer.id, handed.merchantKey, handed.salt);
   if (!account) return 'the merchant key and salt are not those of the customer';
+  // The payment goes only to the merchant account's own gateway, whatever address it was handed.
+  const gatewayUrl = gatewayAddress(account, gatewayOrigin);
+  if (handed.gateway !== gatewayUrl) return 'the gateway address is not the one of the merchant account';
   const pieces = readSelection(store, customer.id, handed.details);
   if (typeof pieces === 'string') return pieces;
   const paise = paiseOf(handed.amount);
@@ -91,7 +117,14 @@ function openCheckout(store: Store, gateway: Gateway, query: URLSearchParams, no
     callback: handed.script === COMPLETION_SCRIPT ? 1 : 0,
     createdAt: now,
   });
-  return { token, customerName: customer.fullName, gatewayName: account.gatewayDisplayName, pieces, paise };
+  return {
+    token,
+    customerName: customer.fullName,
+    gatewayName: account.gatewayDisplayName,
+    gatewayUrl,
+    pieces,
+    paise,
+  };
 }
 
 const FILES: Record<Gateway, string> = {
@@ -111,10 +144,30 @@ function outcome(result: typeof SUCCESS | typeof FAILURE, text: string, callback
   });
 }
 
-export function handlerPage(store: Store, gateway: Gateway, query: URLSearchParams, now: number): Response {
-  const opened = openCheckout(store, gateway, query, now);
+/**
+ * The page for the handed payment: what is paid, and a form that hands it on to the gateway, sent
+ * as soon as the page has loaded. `address` is where the page was asked for; the gateway answers
+ * there.
+ */
+export function handlerPage(
+  store: Store,
+  gateway: Gateway,
+  address: URL,
+  gatewayOrigin: string | undefined,
+  now: number,
+): Response {
+  const opened = openCheckout(store, gateway, address.searchParams, gatewayOrigin ?? address.origin, now);
   if (typeof opened === 'string') return outcome(FAILURE, `The payment could not be started: ${opened}.`, false, 400);
   const units = opened.pieces.map((p) => `${p.booking.unitNo} (₹ ${rupees(p.paise)})`).join(', ');
+  const handed: GatewayRequest = {
+    reference: opened.token,
+    amount: rupees(opened.paise),
+    customer: opened.customerName,
+    returnUrl: `${address.origin}${ASSETS}${FILES[gateway]}`,
+  };
+  const fields = (Object.keys(handed) as (keyof GatewayRequest)[])
+    .map((key) => `<input type="hidden" name="${GATEWAY_FIELDS[key]}" value="${esc(handed[key])}">`)
+    .join('');
   const body =
     `<div id="mainDiv"><h1>${esc(opened.gatewayName)}</h1>` +
     '<p class="muted">Simulated payment: nothing is charged.</p>' +
@@ -123,10 +176,14 @@ export function handlerPage(store: Store, gateway: Gateway, query: URLSearchPara
       ['Units', units],
       ['Customer', opened.customerName],
     ]) +
-    `<form method="post" action="${FILES[gateway]}"><input type="hidden" name="checkout" value="${opened.token}">` +
-    '<div class="buttons"><button class="pay" name="action" value="complete">Complete payment</button>' +
-    '<button class="fail" name="action" value="fail">Fail payment</button></div></form></div>';
-  return page({ title: opened.gatewayName, body, script: 'payment-handler.js', forms: true });
+    `<form method="post" action="${esc(opened.gatewayUrl)}" data-hand-on>${fields}` +
+    `<div class="buttons"><button class="pay">Continue to ${esc(opened.gatewayName)}</button></div></form></div>`;
+  return page({
+    title: opened.gatewayName,
+    body,
+    script: 'payment-handler.js',
+    formAction: new URL(opened.gatewayUrl).origin,
+  });
 }
 
 const paymentId = () =>

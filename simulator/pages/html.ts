@@ -11,20 +11,20 @@ interface PageOptions {
   body: string;
   /** A script of assets.ts, by file name. */
   script?: string;
-  /** The pages with a form post back to themselves; the others post nowhere. */
-  forms?: boolean;
+  /** Where the page's form posts (an origin); pages without a form post nowhere. */
+  formAction?: string;
   status?: number;
   /** Class of the body: "frame" pages fill an embedded frame, "sheet" pages are for printing. */
   kind?: 'frame' | 'sheet';
 }
 
-export function policy(forms: boolean): string {
+export function policy(formAction?: string): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
     "img-src 'self' data:",
-    `form-action ${forms ? "'self'" : "'none'"}`,
+    `form-action ${formAction ?? "'none'"}`,
     "base-uri 'none'",
   ].join('; ');
 }
@@ -43,7 +43,7 @@ export function page(options: PageOptions): Response {
     status: options.status ?? 200,
     headers: {
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy': policy(options.forms ?? false),
+      'Content-Security-Policy': policy(options.formAction),
       ...PAGE_HEADERS,
     },
   });

@@ -10,6 +10,8 @@ export interface Call {
   body: unknown;
   /** Scheme, host and port that the request reached: where the app finds this server's pictures. */
   origin: string;
+  /** Scheme, host and port where the stand-in payment gateway is reached. */
+  gatewayOrigin: string;
   now: number;
   digestKey: string;
   log: (line: string) => void;

@@ -1,6 +1,14 @@
 // Online payment through the service: the gateway list, the start request that hands out the
 // merchant data, and the receipt request of the Razorpay road.
-import { merchantAccount, PAYMENT_ID, RECEIPT_TAG, readSelection, recordPayment, totalOf } from '../payments.ts';
+import {
+  gatewayAddress,
+  merchantAccount,
+  PAYMENT_ID,
+  RECEIPT_TAG,
+  readSelection,
+  recordPayment,
+  totalOf,
+} from '../payments.ts';
 import { type Endpoint, idOf, param, type SignedCall, signed } from './endpoint.ts';
 
 // The logos lie in the server's customerportal folder.
@@ -37,7 +45,7 @@ const refused = (mode: '1' | '2') => ({
 
 // Mode 1: the customer may not pay online (or named a unit that is not his); mode 2: the gateway
 // type has no configuration; "0": go ahead, with the merchant data of that gateway.
-function startPayment({ store, query, customer }: SignedCall) {
+function startPayment({ store, query, customer, gatewayOrigin }: SignedCall) {
   if (!store.units.mayPayOnline(customer.id)) return refused('1');
   const unitIds = (param(query, 'UnitIds') ?? '').trim();
   if (unitIds) {
@@ -55,7 +63,7 @@ function startPayment({ store, query, customer }: SignedCall) {
       mode: '0',
       salt: gateway.salt,
       merchantKey: gateway.merchantKey,
-      baseUrl: gateway.baseUrl,
+      baseUrl: gatewayAddress(gateway, gatewayOrigin),
       emailId: customer.email,
       preferredContactNo: customer.mobile,
       filePath: gateway.filePath,

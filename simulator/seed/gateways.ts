@@ -1,6 +1,8 @@
 // Payment gateways per customer, and whose details allow an online payment. Asha has three (logo
 // buttons), Ravi one (a plain "Make Payment" button, no checkout logo), Meera's details refuse every
-// start (mode 1). Salts and keys are demo values of the simulator's own merchant accounts.
+// start (mode 1). Salts and keys are demo values of the simulator's own merchant accounts. The EBS
+// and PayU accounts take their payments at the simulator's stand-in gateway.
+import { EBS_GATEWAY, PAYU_GATEWAY } from '../pages/gateway.ts';
 import type { PictureSeed } from './types.ts';
 import type { GatewaySeed, PayerSeed } from './unitTypes.ts';
 
@@ -29,7 +31,7 @@ export const gateways: GatewaySeed[] = [
     logoFile: EBS_LOGO,
     merchantKey: '20781',
     salt: 'sim-asha-ebs-51d0aa',
-    baseUrl: 'https://secure.ebs.example/pg/ma/payment/request',
+    baseUrl: EBS_GATEWAY,
     gatewayDisplayName: 'EBS Secure Payment',
     filePath: CHECKOUT_LOGO,
     configured: true,
@@ -41,7 +43,7 @@ export const gateways: GatewaySeed[] = [
     logoFile: PAYU_LOGO,
     merchantKey: 'gtKFFx',
     salt: 'sim-asha-payu-c27e4b',
-    baseUrl: 'https://secure.payu.example/_payment',
+    baseUrl: PAYU_GATEWAY,
     gatewayDisplayName: 'PayU Money',
     filePath: CHECKOUT_LOGO,
     configured: true,
@@ -77,7 +79,7 @@ export const gateways: GatewaySeed[] = [
     logoFile: EBS_LOGO,
     merchantKey: '20793',
     salt: 'sim-meera-ebs-e4410c',
-    baseUrl: 'https://secure.ebs.example/pg/ma/payment/request',
+    baseUrl: EBS_GATEWAY,
     gatewayDisplayName: 'EBS Secure Payment',
     filePath: CHECKOUT_LOGO,
     configured: true,

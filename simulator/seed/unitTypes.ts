@@ -298,6 +298,7 @@ export interface GatewaySeed {
   merchantKey: string;
   /** Demo secret of the merchant account; only the start answer and the handler pages carry it. */
   salt: string;
+  /** Where the gateway takes payments: an address, or a path of the stand-in gateway. */
   baseUrl: string;
   gatewayDisplayName: string;
   /** Checkout logo, relative to the server address; empty for none. */

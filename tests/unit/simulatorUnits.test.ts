@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paiseOf, rupees } from '../../simulator/money.ts';
 import { storagePath } from '../../simulator/pages/documents.ts';
+import { createSimulator } from '../../simulator/server.ts';
 import { type Json, signedSimulatorPerTest, type Who } from './signedSimulator.ts';
 
 const TAG = 'Sales_CustomerPortal_SalesReceipt';
@@ -226,9 +227,12 @@ describe('start modes', () => {
   });
 });
 
-describe('handler pages', () => {
+describe('handler pages and the gateway they hand payments to', () => {
   const EBS = '/KAVIASPX/UI/Common/EBSRequestHandler.aspx';
   const PAYU = '/KAVIASPX/UI/Common/PayUMoneyRequestHandler.aspx';
+  // Requests made with a bare path reach the simulator at this origin; so does its gateway.
+  const SERVER = 'http://localhost';
+  const EBS_GATEWAY = `${SERVER}/pg/ma/payment/request`;
 
   // The EBS road's query, as the app builds it from Asha's start answer.
   function ebsQuery(over: Record<string, string> = {}) {
@@ -250,40 +254,74 @@ describe('handler pages', () => {
       phone: '9800000101',
       email: 'asha.menon@example.com',
       account_id: '20781',
-      baseURL: 'https://secure.ebs.example/pg/ma/payment/request',
+      baseURL: EBS_GATEWAY,
       SALT: salt,
       ...over,
     });
   }
 
-  const open = async (path: string) => {
-    const res = await h.sim.app.request(path);
+  const open = async (path: string, sim = h.sim) => {
+    const res = await sim.app.request(path);
     return { res, html: await res.text() };
+  };
+  const post = (address: string, fields: Record<string, string>, sim = h.sim) =>
+    sim.app.request(address, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: q(fields),
+    });
+  /** The form of a page: where it posts and its hidden fields. */
+  const formOf = (html: string) => {
+    const action = /<form method="post" action="([^"]*)"/.exec(html)?.[1] ?? '';
+    const fields = Object.fromEntries(
+      [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map((m) => [m[1], m[2]]),
+    );
+    return { action: action.replace(/&amp;/g, '&'), fields: fields as Record<string, string> };
   };
   const checkoutOf = (html: string) => /name="checkout" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
   const press = async (path: string, checkout: string, action: string) =>
-    (
-      await h.sim.app.request(path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: q({ checkout, action }),
-      })
-    ).text();
+    (await post(path, { checkout, action })).text();
+  /** The handler page hands the payment on; the gateway's page answers to the handler. */
+  const throughGateway = async (html: string, sim = h.sim) => {
+    const handOn = formOf(html);
+    const res = await post(new URL(handOn.action).pathname, handOn.fields, sim);
+    return { handOn, res, html: await res.text() };
+  };
   const main = (html: string) => /<div id="mainDiv"[^>]*>(.*?)<\/div>/s.exec(html)?.[0] ?? '';
   const receiptCount = async () => (await ask('customerportal/receiptdetails?AccItemId=5101')).results.length;
 
-  it('show the payment and record it once on "Complete payment"', async () => {
+  it('show the payment, hand it to the gateway and record it once on "Complete payment"', async () => {
+    const start = await ask('customerportal/paymentgatewayprocess?gatewayType=EBS&custId=101');
+    expect(start.result.baseUrl).toBe(EBS_GATEWAY);
     const { res, html } = await open(`${EBS}?${ebsQuery()}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('Content-Security-Policy')).toContain("script-src 'self'");
-    expect(res.headers.get('Content-Security-Policy')).toContain("form-action 'self'");
+    expect(res.headers.get('Content-Security-Policy')).toContain(`form-action ${SERVER};`);
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)|\son[a-z]+=/);
     expect(html).toContain('₹ 750.50');
     expect(html).toContain('B-1204 (₹ 500.00), A-0302 (₹ 250.50)');
-    expect(html).toContain('Complete payment');
+    expect(html).toContain('data-hand-on');
     expect(html).not.toContain('sim-asha-ebs');
 
-    const checkout = checkoutOf(html);
+    const gateway = await throughGateway(html);
+    expect(gateway.handOn.action).toBe(EBS_GATEWAY);
+    expect(gateway.handOn.fields).toEqual({
+      reference_no: expect.stringMatching(/^[0-9a-f]{24}$/),
+      amount: '750.50',
+      name: 'Asha Menon',
+      return_url: `${SERVER}${EBS}`,
+    });
+    expect(gateway.res.status).toBe(200);
+    expect(gateway.html).toContain('EBS Secure Payment');
+    expect(gateway.html).toContain('₹ 750.50');
+    expect(gateway.html).toContain('Complete payment');
+    expect(formOf(gateway.html).action).toBe(`${SERVER}${EBS}`);
+    expect(gateway.res.headers.get('Content-Security-Policy')).toContain(`form-action ${SERVER};`);
+    // The gateway records nothing: only the answer to the handler does.
+    expect(await receiptCount()).toBe(3);
+
+    const checkout = checkoutOf(gateway.html);
+    expect(checkout).toBe(gateway.handOn.fields.reference_no);
     const done = await press(EBS, checkout, 'complete');
     expect(main(done)).toContain('Payment was Successful');
     expect(main(done)).toContain('data-callback="yes"');
@@ -314,9 +352,9 @@ describe('handler pages', () => {
       udf4: '5101_500',
       udf5: SCRIPT,
       PayUKey: 'gtKFFx',
-      PayUBaseUrl: 'https://secure.payu.example/_payment',
+      PayUBaseUrl: `${SERVER}/_payment`,
     });
-    const checkout = checkoutOf((await open(`${PAYU}?${payu}`)).html);
+    const checkout = checkoutOf((await throughGateway((await open(`${PAYU}?${payu}`)).html)).html);
     expect(main(await press(PAYU, checkout, 'fail'))).toContain('Payment failed');
     expect(main(await press(PAYU, checkout, 'complete'))).toContain('Payment failed');
     expect(await receiptCount()).toBe(3);
@@ -332,6 +370,8 @@ describe('handler pages', () => {
       },
     ],
     ['an amount that is not the sum', { amount: '750.00' }],
+    ['a gateway other than the account’s', { baseURL: 'https://collector.example/pg/ma/payment/request' }],
+    ['another gateway of the customer', { baseURL: `${SERVER}/_payment` }],
     [
       'another customer',
       { description: [TAG, 'sim-asha-ebs-51d0aa', '102', '5201_750.50', SCRIPT].join('~'), amount: '750.50' },
@@ -340,6 +380,45 @@ describe('handler pages', () => {
     const { res, html } = await open(`${EBS}?${ebsQuery(over)}`);
     expect(res.status).toBe(400);
     expect(main(html)).toContain('Payment failed');
+    expect(html).not.toContain('<form');
+  });
+
+  it('hand payments to a gateway at another origin, which answers to the handler’s own', async () => {
+    const elsewhere = 'https://pay.gateway.example';
+    const sim = createSimulator({ testMode: true, gatewayOrigin: elsewhere, log: () => {} });
+    try {
+      const { res, html } = await open(`${EBS}?${ebsQuery({ baseURL: `${elsewhere}/pg/ma/payment/request` })}`, sim);
+      expect(res.headers.get('Content-Security-Policy')).toContain(`form-action ${elsewhere};`);
+      const gateway = await throughGateway(html, sim);
+      expect(gateway.handOn.action).toBe(`${elsewhere}/pg/ma/payment/request`);
+      expect(formOf(gateway.html).action).toBe(`${SERVER}${EBS}`);
+      expect(gateway.res.headers.get('Content-Security-Policy')).toContain(`form-action ${SERVER};`);
+      // The simulator's own address is not the gateway's any more.
+      expect((await open(`${EBS}?${ebsQuery()}`, sim)).res.status).toBe(400);
+    } finally {
+      sim.close();
+    }
+  });
+
+  it.each([
+    ['no reference', { reference_no: '' }],
+    ['a reference that is not one', { reference_no: '<b>x</b>' }],
+    ['no amount', { amount: '' }],
+    ['a zero amount', { amount: '0.00' }],
+    ['a return address that is not a page', { return_url: 'javascript:alert(1)' }],
+    ['no return address', { return_url: '' }],
+  ])('the gateway refuses a request with %s', async (_, over) => {
+    const fields = {
+      reference_no: '0123456789abcdef01234567',
+      amount: '500.00',
+      name: 'Asha Menon',
+      return_url: `${SERVER}${EBS}`,
+      ...over,
+    };
+    const res = await post('/pg/ma/payment/request', fields);
+    expect(res.status).toBe(400);
+    const html = await res.text();
+    expect(html).toContain('The payment request is not complete.');
     expect(html).not.toContain('<form');
   });
 });
