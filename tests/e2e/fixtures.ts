@@ -9,6 +9,8 @@ export type Simulator = SimulatorSwitches;
 interface WorkerFixtures {
   /** This worker's own simulator in test mode, serving the build (dist/, or DOMIVO_SIM_DIST). */
   simulatorURL: string;
+  /** Where the simulator's stand-in payment gateway is reached; its own origin unless a file says. */
+  gatewayOrigin: string | undefined;
 }
 
 interface Fixtures {
@@ -18,14 +20,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
+  gatewayOrigin: [undefined, { scope: 'worker', option: true }],
   // One simulator per worker, so that journeys run side by side without sharing state.
   simulatorURL: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use) => {
+    async ({ gatewayOrigin }, use) => {
       const sim = createSimulator({
         testMode: true,
         digestKey: 'DMV1',
         distDir: process.env.DOMIVO_SIM_DIST || undefined,
+        gatewayOrigin,
         log: () => undefined,
       });
       const server = serve({ fetch: sim.app.fetch, port: 0, hostname: '127.0.0.1' });

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { contentSecurityPolicy } from '../../src/csp.ts';
+import { accounts, answer, expect, signIn, test } from './fixtures.ts';
+
+// A release build's EBS and PayU handler pages hand the payment on to the gateway at whatever
+// address the start answer names. These journeys load the app under the policy of a release build
+// served beside its service, and let an https origin, played here by the simulator's stand-in
+// gateway, take the payment.
+const GATEWAY = 'https://pay.gateway.example';
+const RELEASE_POLICY = contentSecurityPolicy('', { checkout: 'razorpay' });
+const { asha } = accounts;
+
+// The gateway's answer goes back to the simulator on loopback, which a page of a public origin may
+// reach only with the local network permission; a deployment's server is public.
+test.use({ gatewayOrigin: GATEWAY, permissions: ['local-network-access'] });
+
+const LIST = /#\/ui\/myunit\/myunitslist$/;
+const META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+
+/** Serves the app's page under the release policy, in its meta tag and its header. */
+async function underReleasePolicy(page: Page, simulatorURL: string) {
+  const app = new URL(simulatorURL).origin;
+  await page.route(
+    (url) => url.origin === app && (url.pathname === '/' || url.pathname === '/index.html'),
+    async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      expect(html).toMatch(META);
+      await route.fulfill({
+        response,
+        body: html.replace(META, `$1${RELEASE_POLICY}$2`),
+        headers: { ...response.headers(), 'content-security-policy': RELEASE_POLICY },
+      });
+    },
+  );
+}
+
+/** The https gateway: what reaches it goes on to the simulator's stand-in; returns what it was asked. */
+async function httpsGateway(page: Page, simulatorURL: string) {
+  const asked: string[] = [];
+  await page.route(`${GATEWAY}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    asked.push(`${route.request().method()} ${url.pathname}`);
+    await route.fulfill({ response: await route.fetch({ url: new URL(url.pathname, simulatorURL).href }) });
+  });
+  return asked;
+}
+
+const framesAt = (page: Page, origin: string) => page.frames().filter((f) => f.url().startsWith(`${origin}/`));
+/** The handler page's answer to the gateway's post. */
+const handlerAnswer = (page: Page, file: string) =>
+  page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(`/KAVIASPX/UI/Common/${file}`));
+const card = (page: Page, unitNo: string) =>
+  page.locator('.unit-card').filter({ has: page.locator('dd', { hasText: new RegExp(`^${unitNo}$`) }) });
+
+test.beforeEach(async ({ page, simulatorURL }) => {
+  await underReleasePolicy(page, simulatorURL);
+});
+
+test('under the release policy the EBS frame goes on to an https gateway, and the payment is recorded', async ({
+  page,
+  simulatorURL,
+}) => {
+  const asked = await httpsGateway(page, simulatorURL);
+  await signIn(page, asha);
+  await page.evaluate(() => {
+    location.hash = '#/ui/myunit/myunitslist';
+  });
+  await card(page, 'B-1204').getByPlaceholder('Enter Amount').fill('1500');
+  await page.getByRole('button', { name: 'EBS' }).click();
+
+  const frame = page.frameLocator('iframe.payment-frame');
+  await expect(frame.getByRole('button', { name: 'Complete payment' })).toBeVisible();
+  await expect(frame.locator('#mainDiv')).toContainText('₹ 1,500.00');
+  expect(asked).toContain('POST /pg/ma/payment/request');
+  expect(framesAt(page, GATEWAY)).toHaveLength(1);
+
+  const answered = handlerAnswer(page, 'EBSRequestHandler.aspx');
+  await frame.getByRole('button', { name: 'Complete payment' }).click();
+  expect((await answered).status()).toBe(200);
+
+  // Opened afresh, the list shows what the handler page recorded.
+  await page.locator('#btnHeaderDrawer').click();
+  await page
+    .locator('ion-menu')
+    .getByText(/^My (Homes|Units)$/)
+    .click();
+  await expect(page).toHaveURL(LIST);
+  await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,34,750.00');
+});
+
+test('under the release policy the PayU frame of the payment details goes on to an https gateway and back to the list', async ({
+  page,
+  simulatorURL,
+}) => {
+  const asked = await httpsGateway(page, simulatorURL);
+  await signIn(page, asha);
+  await page.evaluate(() => {
+    location.hash = '#/ui/myunit/myunitpaymentdetails?accTypId=5101';
+  });
+  await page.getByLabel('Make Payment (Rs.):').fill('2500');
+  await page.getByRole('button', { name: 'PayU' }).click();
+  await answer(page, 'OK');
+
+  const frame = page.frameLocator('iframe.payment-details-frame');
+  await expect(frame.locator('#mainDiv h1')).toHaveText('PayU Money');
+  await expect(frame.getByRole('button', { name: 'Complete payment' })).toBeVisible();
+  expect(asked).toContain('POST /_payment');
+  expect(framesAt(page, GATEWAY)).toHaveLength(1);
+
+  const answered = handlerAnswer(page, 'PayUMoneyRequestHandler.aspx');
+  await frame.getByRole('button', { name: 'Complete payment' }).click();
+  expect((await answered).status()).toBe(200);
+  // The screen goes back to the list only on the handler's "Payment was Successful".
+  await expect(page).toHaveURL(LIST);
+  await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,33,750.00');
+});
