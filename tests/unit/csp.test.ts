@@ -81,7 +81,7 @@ describe('content security policy', () => {
 });
 
 describe('the policy that a build writes into its page', () => {
-  async function pagePolicy(mode: string): Promise<Record<string, string[]>> {
+  async function pagePolicy(mode: string): Promise<string> {
     const config = (await (viteConfig as (env: ConfigEnv) => UserConfig | Promise<UserConfig>)({
       mode,
       command: 'build',
@@ -89,20 +89,22 @@ describe('the policy that a build writes into its page', () => {
     const plugin = (config.plugins as Plugin[]).find((p) => p?.name === 'domivo-csp');
     const transform = plugin?.transformIndexHtml as (html: string) => string;
     const meta = transform('<meta http-equiv="Content-Security-Policy" content="%DOMIVO_CSP%" />');
-    const content = /content="([^"]*)"/.exec(meta)?.[1] ?? '';
-    return Object.fromEntries(
-      content.split('; ').map((d) => {
+    return /content="([^"]*)"/.exec(meta)?.[1] ?? '';
+  }
+  const parsed = (policy: string): Record<string, string[]> =>
+    Object.fromEntries(
+      policy.split('; ').map((d) => {
         const [name = '', ...values] = d.split(' ');
         return [name, values];
       }),
     );
-  }
 
   it('lets a release build’s handler frames go on to any https gateway, and a demo build’s nowhere else', async () => {
     const release = await pagePolicy('production');
-    expect(release['frame-src']).toContain('https:');
-    expect(release['script-src']).toEqual(["'self'", 'https://checkout.razorpay.com']);
-    const demo = await pagePolicy('demo');
+    // The journeys that pay through a gateway load the app under this text.
+    expect(release).toBe(contentSecurityPolicy('', { checkout: 'razorpay' }));
+    expect(parsed(release)['frame-src']).toContain('https:');
+    const demo = parsed(await pagePolicy('demo'));
     expect(demo['frame-src']).toEqual(["'self'", YOUTUBE]);
     expect(demo['script-src']).toEqual(["'self'"]);
   });
