@@ -434,6 +434,60 @@ describe('ticket creation: Submit', () => {
   });
 });
 
+describe('ticket creation: the photo while Submit runs', () => {
+  it('cannot be taken, chosen or deleted while it is being uploaded, and goes out as shown', async () => {
+    const t = await filled();
+    await t.c.takePhoto();
+    await t.idle();
+    t.upload.hold();
+    const run = t.c.Validation();
+    t.c.deletePhoto();
+    t.c.choosePhoto();
+    t.c.takePhoto();
+    expect(t.c.photo.value?.address).toBe('file:///cache/photo-1.jpg');
+    t.upload.release();
+    await run;
+    await t.idle();
+    expect(t.camera.asked).toEqual(['camera']);
+    expect(t.camera.released).toEqual([]);
+    expect(bodyOf(created(t)[0]).DocumentList).toEqual([
+      { FilePath: '\\FilesStore\\file-1.jpg', FileName: 'photo-1.jpg', FieldId: 'file-1' },
+    ]);
+  });
+
+  it('sends the photo that a choice begun before Submit put in place during the upload', async () => {
+    const t = await filled();
+    await t.c.takePhoto();
+    await t.idle();
+    t.camera.hold();
+    t.c.choosePhoto();
+    t.upload.hold();
+    const run = t.c.Validation();
+    t.camera.release();
+    await t.idle();
+    expect(t.c.photo.value?.address).toBe('file:///cache/photo-2.jpg');
+    t.upload.release();
+    await run;
+    await t.idle();
+    // The first upload answered for a photo no longer shown: the one shown is sent in its place.
+    expect(t.upload.requests.map((r) => r.fileName.slice(36))).toEqual(['photo-1.jpg', 'photo-2.jpg']);
+    expect(created(t)).toHaveLength(1);
+    expect(bodyOf(created(t)[0]).FILEUPLOADS).toBe(
+      "<ROOT><ITEM FilePath='\\FilesStore\\file-2.jpg' FileName='photo-2.jpg' FileId='file-2'/></ROOT>",
+    );
+  });
+
+  it('lets the photo be changed again once the submission has ended', async () => {
+    const t = await filled({ 'customerportal/createticket': fail(500) });
+    await t.c.takePhoto();
+    await t.idle();
+    await t.c.Validation();
+    await t.idle();
+    t.c.deletePhoto();
+    expect(t.c.photo.value).toBeNull();
+  });
+});
+
 describe('ticket creation: the photo', () => {
   it('replaces an earlier photo, says why a choice failed and ignores a cancelled one', async () => {
     const t = await opened();

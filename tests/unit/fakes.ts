@@ -70,6 +70,11 @@ export function recordingClient() {
       const batch = held.splice(0);
       for (const i of order ?? batch.map((_, n) => n)) batch[i].resolve();
     },
+    /** Stops holding: what is held is answered, and every later request at once. */
+    resume() {
+      holding = false;
+      for (const entry of held.splice(0)) entry.resolve();
+    },
     paths: () => calls.map((c) => c.path.replace(/^.*\/api\//, '')),
   };
 }
@@ -156,6 +161,8 @@ export function recordingCamera(tracker = workTracker()) {
   const choices: PhotoChoice[] = [];
   const asked: ('camera' | 'album')[] = [];
   const released: Photo[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
   let taken = 0;
   const next = (): PhotoChoice => {
     const choice = choices.shift();
@@ -163,9 +170,10 @@ export function recordingCamera(tracker = workTracker()) {
     taken++;
     return { ok: true, photo: { address: `file:///cache/photo-${taken}.jpg`, preview: `blob:photo-${taken}` } };
   };
-  const answer = (source: 'camera' | 'album') => {
+  const answer = (source: 'camera' | 'album'): Promise<PhotoChoice> => {
     asked.push(source);
-    return tracker.track(Promise.resolve(next()));
+    if (!holding) return tracker.track(Promise.resolve(next()));
+    return new Promise((resolve) => held.push(() => resolve(tracker.track(Promise.resolve(next())))));
   };
   return {
     port: {
@@ -177,6 +185,14 @@ export function recordingCamera(tracker = workTracker()) {
     choices,
     asked,
     released,
+    /** Holds the answers (the customer is still in the camera or the picker) until release(). */
+    hold() {
+      holding = true;
+    },
+    release() {
+      holding = false;
+      for (const resolve of held.splice(0)) resolve();
+    },
   };
 }
 

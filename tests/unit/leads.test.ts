@@ -359,6 +359,107 @@ describe('lead creation: Submit', () => {
   });
 });
 
+describe('lead creation: the photo while Submit runs', () => {
+  it('cannot be taken or chosen during the checks; the lead carries the uploaded one', async () => {
+    const t = await filled();
+    t.c.choosePhoto();
+    await t.idle();
+    t.rec.hold();
+    const run = t.c.submit();
+    await t.idle();
+    expect(sent(t)).toEqual([NAME]);
+    t.c.takePhoto();
+    t.c.choosePhoto();
+    t.rec.resume();
+    await run;
+    await t.idle();
+    expect(t.camera.asked).toEqual(['album']);
+    const lead = bodyOf(t, CREATE);
+    expect([lead.PhotoFileId, lead.PhotoFileName, lead.PhotoFilePath]).toEqual([
+      'file-1',
+      'photo-1.jpg',
+      '/FilesStore/file-1.jpg',
+    ]);
+  });
+
+  it('uploads before creation a photo that a choice begun before Submit put in place', async () => {
+    const t = await filled();
+    t.c.takePhoto();
+    await t.idle();
+    t.camera.hold();
+    t.c.choosePhoto();
+    t.rec.hold();
+    const run = t.c.submit();
+    await t.idle();
+    t.camera.release();
+    await t.idle();
+    expect(t.c.photo.value?.address).toBe('file:///cache/photo-2.jpg');
+    t.rec.resume();
+    await run;
+    await t.idle();
+    expect(t.upload.requests.map((r) => r.fileName.slice(36))).toEqual(['photo-1.jpg', 'photo-2.jpg']);
+    const lead = bodyOf(t, CREATE);
+    expect([lead.PhotoFileId, lead.PhotoFileName, lead.PhotoFilePath]).toEqual([
+      'file-2',
+      'photo-2.jpg',
+      '/FilesStore/file-2.jpg',
+    ]);
+  });
+
+  it('ends without creating the lead when that second upload fails', async () => {
+    const t = await filled();
+    t.c.takePhoto();
+    await t.idle();
+    t.camera.hold();
+    t.c.choosePhoto();
+    t.rec.hold();
+    const run = t.c.submit();
+    await t.idle();
+    t.camera.release();
+    await t.idle();
+    t.upload.outcomes.push({ ok: false, error: uploadError(8, 'offline') });
+    t.rec.resume();
+    await run;
+    await t.idle();
+    expect(sent(t)).toEqual([NAME, PHONE, EMAIL]);
+    expect(dialogs(t)).toEqual(['Brenlo / Connection error', 'Brenlo / An error has occurred: Code = 8']);
+    expect(t.c.submitting.value).toBe(false);
+  });
+});
+
+describe('lead creation: Submit tapped while a field refuses its text', () => {
+  it.each([
+    ['an e-mail', 'email', 'kiran@example', 'Invalid Email Address'],
+    ['a short number', 'mobile', '987654321', 'Enter 10 digit mobile number.'],
+  ] as const)('waits for the refusal of %s, shows it once and sends nothing', async (_, field, typed, text) => {
+    const t = await filled();
+    t.c[field].value = typed;
+    if (field === 'email') t.c.leaveEmail();
+    else t.c.leaveMobile();
+    await t.c.submit();
+    await t.idle();
+    expect(dialogs(t)).toEqual([`Brenlo / ${text}`]);
+    expect(sent(t)).toEqual([]);
+    expect(t.c.submitting.value).toBe(false);
+  });
+
+  it('never sends the refused address; the next Submit sends what is typed then', async () => {
+    const t = await filled();
+    t.c.email.value = 'kiran@example';
+    t.c.leaveEmail();
+    await t.c.submit();
+    await t.idle();
+    expect([t.c.email.value, t.c.focusRequest.value?.target]).toEqual(['', 'email']);
+    t.c.email.value = 'kiran@example.com';
+    t.c.leaveEmail();
+    await t.c.submit();
+    await t.idle();
+    expect(bodyOf(t, EMAIL).Email).toBe('kiran@example.com');
+    expect(t.rec.calls.some((c) => c.body?.includes('kiran@example"'))).toBe(false);
+    expect(dialogs(t)).toEqual(['Brenlo / Invalid Email Address', 'Brenlo / Lead Created Successfully']);
+  });
+});
+
 describe('lead filter', () => {
   it('asks for the name suggestions with the user id, shows the drawer and searches', async () => {
     const f = fakeContext('ui/customerportal/Leadfilter', { stored: STORED });

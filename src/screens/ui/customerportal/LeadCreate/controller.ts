@@ -1,11 +1,12 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
-import { photoChoice } from '../../../../core/kit/photoChoice.ts';
+import { fieldRefusals } from '../../../../core/kit/fieldRefusals.ts';
+import { photoChoice, type ShownUpload } from '../../../../core/kit/photoChoice.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import type { Pending } from '../../../../core/pending.ts';
 import { readLeadAction, readLeadChoices, salesleadDataService } from '../../../../dataservice/salesleadDataService.ts';
-import { uploadAlertTexts, uploadPhoto } from '../../../../platform/upload.ts';
+import { uploadAlertTexts } from '../../../../platform/upload.ts';
 import { leadAddress } from '../leadview/addresses.ts';
 import {
   type CheckStep,
@@ -16,17 +17,16 @@ import {
   firstFailedCheck,
   type LeadField,
   type LeadForm,
-  leadFilePath,
   leadRecord,
   MOBILE_LENGTH,
   mobileLeftAlert,
-  NO_LEAD_PHOTO,
   nameCheckRecord,
   nameCheckStep,
   phoneCheckRecord,
   phoneCheckStep,
   phoneCodeOf,
   type UploadedLeadPhoto,
+  uploadedLeadPhoto,
 } from './rules.ts';
 
 export const TITLE = 'Brenlo';
@@ -48,17 +48,15 @@ export function leadCreatePage(ctx: ScreenContext) {
   const mobile = signal('');
   const interestedIn = signal('');
   const remarks = signal('');
-  // Values of an upload describe the photo that was sent, never another one.
-  const photoPick = photoChoice(ctx, TITLE, () => {
-    uploaded = NO_LEAD_PHOTO;
-  });
-  const photo = photoPick.photo;
   const submitting = signal(false);
+  // The photo cannot be changed while a submission runs; the lead carries the one shown.
+  const photoPick = photoChoice(ctx, TITLE, submitting);
+  const photo = photoPick.photo;
+  const refusals = fieldRefusals(ctx.dialogs);
   /** First requests still on their way. */
   const loading = signal(0);
   /** Where a check sends the focus; a new object each time, so the same field can be asked twice. */
   const focusRequest = signal<{ target: LeadField } | null>(null);
-  let uploaded: UploadedLeadPhoto = NO_LEAD_PHOTO;
 
   const track = (work: Promise<void>) => {
     loading.value++;
@@ -96,22 +94,18 @@ export function leadCreatePage(ctx: ScreenContext) {
     };
   }
 
-  /** Uploads the chosen photo; false when the submission must end. */
-  async function uploadChosen(): Promise<boolean> {
-    uploaded = NO_LEAD_PHOTO;
-    const chosen = photo.value;
-    if (!chosen) return true;
-    const result = await uploadPhoto(ctx.upload, ctx.util.getIpAddress() ?? '', chosen);
-    if (!ctx.live) return false;
+  /** The photo values of an upload, or null (after its alerts) when the submission must end. */
+  async function photoValues(upload: Promise<ShownUpload | null>): Promise<UploadedLeadPhoto | null> {
+    const result = await upload;
+    if (!result) return null;
     if (!result.ok) {
       for (const text of uploadAlertTexts(result.error)) {
         await alert(text);
-        if (!ctx.live) return false;
+        if (!ctx.live) return null;
       }
-      return false;
+      return null;
     }
-    uploaded = { fileId: result.fileId, fileName: result.fileName, filePath: leadFilePath(result.fileId) };
-    return true;
+    return uploadedLeadPhoto(result.file);
   }
 
   /** Runs one duplicate check; true when the submission goes on. */
@@ -136,7 +130,7 @@ export function leadCreatePage(ctx: ScreenContext) {
 
   /** The submission after the form's checks; true once the lead has been created. */
   async function send(values: LeadForm): Promise<boolean> {
-    if (!(await uploadChosen())) return false;
+    if (!(await photoValues(photoPick.upload()))) return false;
     const checked =
       (await check(
         'saleslead.getDuplicateCustomer',
@@ -155,6 +149,9 @@ export function leadCreatePage(ctx: ScreenContext) {
       ));
     if (!checked) return false;
 
+    // A photo that took the uploaded one's place during the checks is uploaded in its turn.
+    const uploaded = await photoValues(photoPick.sent());
+    if (!uploaded) return false;
     const body = leadRecord(values, ctx.util.getUserId() ?? '', creationDate, uploaded);
     const got = await answerOf(
       'saleslead.submitLeadData',
@@ -171,6 +168,12 @@ export function leadCreatePage(ctx: ScreenContext) {
 
   async function submit(): Promise<void> {
     if (submitting.value) return;
+    const refusing = refusals.pending();
+    if (refusing) {
+      // The field left by this tap refused its text: that alert answers the tap.
+      await refusing;
+      return;
+    }
     const values = form();
     const failure = firstFailedCheck(values);
     if (failure) {
@@ -247,7 +250,7 @@ export function leadCreatePage(ctx: ScreenContext) {
     leaveEmail() {
       const text = emailLeftAlert(email.value);
       if (!text) return;
-      ctx.dialogs.showAlert(TITLE, text, () => {
+      refusals.refuse(TITLE, text, () => {
         if (!ctx.live) return;
         email.value = '';
         focus('email');
@@ -258,7 +261,7 @@ export function leadCreatePage(ctx: ScreenContext) {
     leaveMobile() {
       const text = mobileLeftAlert(mobile.value);
       if (!text) return;
-      ctx.dialogs.showAlert(TITLE, text, () => {
+      refusals.refuse(TITLE, text, () => {
         if (ctx.live) mobile.value = '';
       });
     },

@@ -91,6 +91,10 @@ export const NO_LEAD_PHOTO: UploadedLeadPhoto = { fileId: '', fileName: '', file
 /** Where the image service keeps a lead's photo. */
 export const leadFilePath = (fileId: string) => `/FilesStore/${fileId}.jpg`;
 
+/** The photo values of a lead: those of the uploaded file, or empty texts without a photo. */
+export const uploadedLeadPhoto = (file: { fileId: string; fileName: string } | null): UploadedLeadPhoto =>
+  file ? { fileId: file.fileId, fileName: file.fileName, filePath: leadFilePath(file.fileId) } : NO_LEAD_PHOTO;
+
 /** The lead as the JSON body of its creation: members in the service's order, numbers where it wants numbers. */
 export function leadRecord(form: LeadForm, userId: string, creationDate: string, photo: UploadedLeadPhoto): string {
   return JSON.stringify({

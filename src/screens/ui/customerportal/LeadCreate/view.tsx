@@ -61,6 +61,8 @@ function Field({
 
 function PhotoArea({ c }: { c: LeadCreate }) {
   const photo = c.photo.value;
+  // The photo being sent stays as it is until the submission ends.
+  const busy = c.submitting.value;
   return (
     <div class="lead-photo-area">
       {photo ? (
@@ -69,10 +71,10 @@ function PhotoArea({ c }: { c: LeadCreate }) {
         <PersonPicture class="lead-photo" />
       )}
       <div class="lead-photo-actions">
-        <button type="button" class="icon-button" aria-label="Camera" onClick={() => c.takePhoto()}>
+        <button type="button" class="icon-button" aria-label="Camera" disabled={busy} onClick={() => c.takePhoto()}>
           <ion-icon icon={cameraOutline} />
         </button>
-        <button type="button" class="icon-button" aria-label="Gallery" onClick={() => c.choosePhoto()}>
+        <button type="button" class="icon-button" aria-label="Gallery" disabled={busy} onClick={() => c.choosePhoto()}>
           <ion-icon icon={imagesOutline} />
         </button>
       </div>

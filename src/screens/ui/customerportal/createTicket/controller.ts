@@ -6,7 +6,7 @@ import {
   customerPortalTicketingDataService,
   readCreateTicket,
 } from '../../../../dataservice/customerPortalTicketingDataService.ts';
-import { type UploadError, uploadAlertTexts, uploadPhoto } from '../../../../platform/upload.ts';
+import { type UploadError, uploadAlertTexts } from '../../../../platform/upload.ts';
 import { getControlInfo, type PickerKind, ticketPickerCascade } from '../ticketPickers.ts';
 import {
   boundOf,
@@ -52,17 +52,14 @@ export function TicketCreatePage(ctx: ScreenContext) {
   const email = signal(false);
   const allDays = signal(false);
   const rows = signal<DayRow[]>(startRows());
-  // Values of an upload describe the photo that was sent, never another one.
-  const photoPick = photoChoice(ctx, 'Capture image', () => {
-    uploaded = NO_PHOTO;
-  });
-  const photo = photoPick.photo;
   const submitting = signal(false);
+  // The photo cannot be changed while a submission runs; the ticket carries the one shown.
+  const photoPick = photoChoice(ctx, 'Capture image', submitting);
+  const photo = photoPick.photo;
   /** First requests still on their way. */
   const loading = signal(0);
   /** Where a failed check sends the focus; a new object each time, so the same field can be asked twice. */
   const focusRequest = signal<{ target: FocusTarget } | null>(null);
-  let uploaded: UploadedPhoto = NO_PHOTO;
 
   const track = (work: Promise<void>) => {
     loading.value++;
@@ -112,19 +109,16 @@ export function TicketCreatePage(ctx: ScreenContext) {
     submitting.value = true;
     const times = tickedTimes(rows.value);
 
-    uploaded = NO_PHOTO;
-    const chosen = photo.value;
-    if (chosen) {
-      // Sent again on every Submit: a second attempt uses the new file id.
-      const result = await uploadPhoto(ctx.upload, ctx.util.getIpAddress() ?? '', chosen);
-      if (!ctx.live) return;
-      if (!result.ok) {
-        showUploadFailure(result.error);
-        submitting.value = false;
-        return;
-      }
-      uploaded = { fileName: result.fileName, fileId: result.fileId, filePath: ticketFilePath(result.fileId) };
+    // Sent again on every Submit: a second attempt uses the new file id.
+    const result = await photoPick.upload();
+    if (!result) return;
+    if (!result.ok) {
+      showUploadFailure(result.error);
+      submitting.value = false;
+      return;
     }
+    const file = result.file;
+    const uploaded: UploadedPhoto = file ? { ...file, filePath: ticketFilePath(file.fileId) } : NO_PHOTO;
 
     const form = formValues();
     const failure = firstFailedCheck(form, times);

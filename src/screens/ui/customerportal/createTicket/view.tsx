@@ -103,16 +103,24 @@ function Availability({ c }: { c: TicketCreate }) {
 
 function PhotoArea({ c }: { c: TicketCreate }) {
   const photo = c.photo.value;
+  // The photo being sent stays as it is until the submission ends.
+  const busy = c.submitting.value;
   return (
     <div class="photo-area">
       <div class="photo-actions">
-        <button type="button" class="icon-button" aria-label="Take photo" onClick={() => c.takePhoto()}>
+        <button type="button" class="icon-button" aria-label="Take photo" disabled={busy} onClick={() => c.takePhoto()}>
           <ion-icon icon={cameraOutline} />
         </button>
-        <button type="button" class="icon-button" aria-label="Attach photo" onClick={() => c.choosePhoto()}>
+        <button
+          type="button"
+          class="icon-button"
+          aria-label="Attach photo"
+          disabled={busy}
+          onClick={() => c.choosePhoto()}
+        >
           <ion-icon icon={attachOutline} />
         </button>
-        <button type="button" class="icon-button" aria-label="Delete" onClick={() => c.deletePhoto()}>
+        <button type="button" class="icon-button" aria-label="Delete" disabled={busy} onClick={() => c.deletePhoto()}>
           <ion-icon icon={trashOutline} />
         </button>
       </div>
