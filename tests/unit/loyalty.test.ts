@@ -120,6 +120,8 @@ function rewards(answers: Record<string, unknown> = {}) {
   return { ...f, c, sent, alerts };
 }
 
+type Rewards = ReturnType<typeof rewards>;
+
 async function opened(answers?: Record<string, unknown>) {
   const r = rewards(answers);
   r.c.init();
@@ -291,6 +293,33 @@ describe('rewards screen', () => {
     expect(r.alerts()).toEqual([message]);
     expect(r.c.focusRedeem.value).toBe(1);
     expect(r.rec.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the change of Redeem Points, then Submit',
+      (r: Rewards) => {
+        r.c.redeemPointsChanged();
+        return r.c.submitCashBack();
+      },
+    ],
+    ['two quick taps on Submit', (r: Rewards) => Promise.all([r.c.submitCashBack(), r.c.submitCashBack()])],
+  ])('shows a refusal once after %s; a Submit after it goes on', async (_, tap) => {
+    const r = await opened();
+    r.c.openTab('cashback');
+    await r.idle();
+    r.rec.calls.length = 0;
+    r.c.setRedeemPoints('10');
+    await tap(r);
+    await r.idle();
+    expect(r.alerts()).toEqual(['alert: Redeem Points Should be greater than 20 Points']);
+    expect(r.c.focusRedeem.value).toBe(1);
+    expect(r.rec.calls).toEqual([]);
+    r.c.setRedeemPoints('40');
+    r.c.redeemPointsChanged();
+    await r.c.submitCashBack();
+    await r.idle();
+    expect(r.sent()[0]).toBe(`insertforaddtocart?${SCOPE}&itemId=-1&quantity=1&points=40&amount=20`);
   });
 
   it('computes the credit amount when Redeem Points changes', async () => {

@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { fieldRefusals } from '../../../../core/kit/fieldRefusals.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import {
   type CartLineRecord,
@@ -114,6 +115,7 @@ export function rewardPointsView(ctx: ScreenContext) {
   const creditAmount = signal('');
   /** Bumped when Redeem Points should take the focus (after a refused calculation). */
   const focusRedeem = signal(0);
+  const refusals = fieldRefusals(ctx.dialogs);
 
   // Cart
   const cartLines = signal<Partial<CartLineRecord>[]>([]);
@@ -282,7 +284,7 @@ export function rewardPointsView(ctx: ScreenContext) {
       balance: balance.value,
     });
     if (!check.ok) {
-      alert(check.message, () => {
+      refusals.refuse(TITLE, check.message, () => {
         focusRedeem.value++;
       });
       return false;
@@ -292,6 +294,9 @@ export function rewardPointsView(ctx: ScreenContext) {
   }
 
   async function submitCashBack() {
+    // The tap that left Redeem Points has had its value checked: a refusal on screen is the answer.
+    const refusing = refusals.pending();
+    if (refusing) return refusing;
     if (busy.value || !calculate()) return;
     busy.value = 'cashback';
     try {
