@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  holdRequests,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 const { asha, meera } = accounts;
 const PHOTO = fileURLToPath(new URL('./fixtures/tap.png', import.meta.url));
@@ -151,6 +160,8 @@ test('a failing upload says why, keeps the form, and the next Submit sends the p
   await expectAlert(page, 'Image upload', 'An error has occurred: Code = 10');
   await answer(page, 'OK');
   await expect(submit).toBeEnabled();
+  // The photo can be changed again once the submission has ended.
+  await expect(page.getByRole('button', { name: 'Delete' })).toBeEnabled();
   await expect(page.getByPlaceholder('[Subject]')).toHaveValue('Balcony light flickers');
   await expect(page.getByRole('img', { name: 'Attachment' })).toBeVisible();
   expect((await sim.requests()).filter((r) => r.path.endsWith('createticket'))).toEqual([]);
@@ -161,6 +172,30 @@ test('a failing upload says why, keeps the form, and the next Submit sends the p
   await expectAlert(page, 'Marigo', 'Ticket Created Successfully');
   await answer(page, 'OK');
   await expect(page.locator('.ticket-link', { hasText: 'Balcony light flickers' })).toHaveCount(1);
+});
+
+test('the photo icons are disabled while Submit sends the photo, and the ticket carries the one shown', async ({
+  page,
+  sim,
+}) => {
+  await createScreen(page, meera, 0);
+  await expect(shown(page, 'ddlUnit')).toHaveText('V-17');
+  await fill(page, 'Window latch broken');
+  await attach(page, PHOTO);
+  const icons = ['Take photo', 'Attach photo', 'Delete'].map((name) => page.getByRole('button', { name }));
+
+  const upload = await holdRequests(page, `**${UPLOAD}`);
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
+  await submit.click();
+  await upload.arrived;
+  for (const icon of icons) await expect(icon).toBeDisabled();
+  await expect(submit).toBeDisabled();
+  await expect(page.getByRole('img', { name: 'Attachment' })).toBeVisible();
+  upload.release();
+  await expectAlert(page, 'Marigo', 'Ticket Created Successfully');
+  await answer(page, 'OK');
+  const body = (await sim.requests()).find((r) => r.path.endsWith('createticket'))?.body as Record<string, string>;
+  expect(body.FILEUPLOADS).toContain("FileName='tap.png'");
 });
 
 test('a picture larger than the image service takes is scaled down before it is sent', async ({ page, sim }) => {

@@ -129,3 +129,33 @@ export async function signIn(page: Page, who: { login: string; password: string 
 export async function passwordSealed(page: Page) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('domivo.vault'))).toBe('1');
 }
+
+/** Starts recording the text of every in-page alert shown from now on; the function returned reads them. */
+export async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { __alertTexts: string[] }).__alertTexts = shown;
+    document.addEventListener('ionAlertDidPresent', (e) => {
+      shown.push((e.target as Element).querySelector('.alert-message')?.textContent ?? '');
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __alertTexts: string[] }).__alertTexts);
+}
+
+/** Holds the requests whose address matches `pattern` until `release()`; `arrived` resolves at the first. */
+export async function holdRequests(page: Page, pattern: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    arrive();
+    await released;
+    await route.continue();
+  });
+  return { arrived, release };
+}

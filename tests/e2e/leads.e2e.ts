@@ -1,6 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { accounts, answer, dialog, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  dialog,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  holdRequests,
+  recordAlerts,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 const { asha } = accounts;
 const PHOTO = fileURLToPath(new URL('./fixtures/tap.png', import.meta.url));
@@ -51,7 +62,12 @@ test('a customer refers a friend with a photo and lands on his details', async (
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByRole('img', { name: 'Chosen for the lead' })).toBeVisible();
 
+  // While the photo is on its way it cannot be changed.
+  const upload = await holdRequests(page, '**/KAVIASPX/ImageUpload.asmx/Upload');
   await submit(page);
+  await upload.arrived;
+  for (const name of ['Camera', 'Gallery']) await expect(page.getByRole('button', { name })).toBeDisabled();
+  upload.release();
   await expectAlert(page, 'Brenlo', 'Lead Created Successfully');
   await answer(page, 'OK');
   await expect(title(page)).toHaveText('Sales Lead');
@@ -90,12 +106,21 @@ test('a name that is already known is confirmed with OK and the lead is still cr
 
 test('the form keeps what was typed when a check stops it', async ({ page }) => {
   await createScreen(page);
+  const alerts = await recordAlerts(page);
+  const mobile = page.getByPlaceholder('Mobile No*');
+  // A number too short for a phone number passes the field and is stopped by Submit's check.
   await fill(page, { first: 'Kavita', last: 'Sharma', mobile: '98111' });
   await submit(page);
   await expectAlert(page, 'Brenlo', 'Enter 10 digit mobile number.');
   await answer(page, 'OK');
-  await expect(page.getByPlaceholder('Mobile No*')).toBeFocused();
+  await expect(mobile).toBeFocused();
   await expect(page.getByPlaceholder('First Name *')).toHaveValue('Kavita');
+  // The tap on Submit leaves the field, whose own check refuses a nine-digit number: one alert.
+  await mobile.fill('981110004');
+  await submit(page);
+  await expectAlert(page, 'Brenlo', 'Enter 10 digit mobile number.');
+  await answer(page, 'OK');
+  await expect(mobile).toHaveValue('');
   // Cancel on the known name keeps the form too, with the focus on the first name.
   await page.getByPlaceholder('Mobile No*').fill('9811100045');
   await submit(page);
@@ -103,6 +128,35 @@ test('the form keeps what was typed when a check stops it', async ({ page }) => 
   await expect(page.getByPlaceholder('First Name *')).toBeFocused();
   await expect(title(page)).toHaveText('Create Lead');
   await expect(page.getByPlaceholder('Mobile No*')).toHaveValue('9811100045');
+  expect(await alerts()).toEqual([
+    'Enter 10 digit mobile number.',
+    'Enter 10 digit mobile number.',
+    'Entered Customer Name Already Exist.If you Continue with same Name click Ok,else Cancel',
+  ]);
+});
+
+test('an e-mail refused as Submit is tapped is never sent; the corrected one is', async ({ page, sim }) => {
+  await createScreen(page);
+  const alerts = await recordAlerts(page);
+  await fill(page, { first: 'Nikhil', last: 'Joshi', mobile: '9811122299' });
+  const email = page.getByPlaceholder('Email');
+  await email.fill('nikhil@example');
+  await submit(page);
+  await expectAlert(page, 'Brenlo', 'Invalid Email Address');
+  await answer(page, 'OK');
+  await expect(email).toBeFocused();
+  await expect(email).toHaveValue('');
+  await email.fill('nikhil@example.com');
+  await submit(page);
+  await expectAlert(page, 'Brenlo', 'Lead Created Successfully');
+  await answer(page, 'OK');
+  await expect(title(page)).toHaveText('Sales Lead');
+  expect(await alerts()).toEqual(['Invalid Email Address', 'Lead Created Successfully']);
+  const sent = (await sim.requests()).filter((r) => /CheckDuplicateEmail|createlead$/.test(r.path));
+  expect(sent.map((r) => (r.body as Record<string, string>).Email)).toEqual([
+    'nikhil@example.com',
+    'nikhil@example.com',
+  ]);
 });
 
 test('leads are searched by a suggested name and open with their details', async ({ page, sim }) => {

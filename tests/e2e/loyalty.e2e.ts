@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  recordAlerts,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 const { ravi, asha } = accounts;
 
@@ -28,9 +37,10 @@ test('rewards: an item and cash back into the cart, one removed, checked out, se
   await tab(page, 'Cash Back').click();
   await expect(page.locator('.rewards-note')).toContainText('0.10');
   const redeem = page.getByLabel('Redeem Points');
-  // Below the minimum: refused, and the field has the focus again.
+  const alerts = await recordAlerts(page);
+  // Below the minimum, with Submit the tap that leaves the field: refused once, and the field has the focus again.
   await redeem.fill('499');
-  await redeem.blur();
+  await page.getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'alert', 'Redeem Points Should be greater than 500 Points');
   await answer(page, 'OK');
   await expect(redeem).toBeFocused();
@@ -41,6 +51,7 @@ test('rewards: an item and cash back into the cart, one removed, checked out, se
   await expectAlert(page, 'alert', 'Cash Back Item Added To Cart');
   await answer(page, 'OK');
   await expect(redeem).toHaveValue('');
+  expect(await alerts()).toEqual(['Redeem Points Should be greater than 500 Points', 'Cash Back Item Added To Cart']);
 
   await tab(page, /Cart/).click();
   const lines = page.locator('.rewards-card');
