@@ -87,12 +87,12 @@ export interface LeadFilter {
 }
 
 /** Sort columns by the list's sort word; anything else sorts by id. */
-export const LEAD_SORTS: Record<string, string> = {
-  CUSTID: 'l.id',
-  NAME: "lower(l.firstName || ' ' || l.lastName)",
-  CREATEDDATE: 'l.created',
-  PROBABILITY: 'l.probabilityId',
-};
+export const LEAD_SORTS: ReadonlyMap<string, string> = new Map([
+  ['CUSTID', 'l.id'],
+  ['NAME', "lower(l.firstName || ' ' || l.lastName)"],
+  ['CREATEDDATE', 'l.created'],
+  ['PROBABILITY', 'l.probabilityId'],
+]);
 
 export type NewLead = Omit<LeadSeed, 'id'>;
 
@@ -165,7 +165,7 @@ export function openLeadStore(db: BetterSqlite3.Database) {
   // One statement per sort column and order: both come from fixed tables, never from the request.
   const pages = new Map<string, BetterSqlite3.Statement<FilterParams & { limit: number; offset: number }, LeadRow>>();
   function pageStatement(sort: string, descending: boolean) {
-    const column = LEAD_SORTS[sort] ?? LEAD_SORTS.CUSTID;
+    const column = LEAD_SORTS.get(sort) ?? 'l.id';
     const order = descending ? 'DESC' : 'ASC';
     const key = `${column} ${order}`;
     let statement = pages.get(key);

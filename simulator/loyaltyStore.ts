@@ -55,11 +55,12 @@ export interface ItemFilter {
 }
 
 /** Orders of the catalogue by the sort choice; anything else keeps the catalogue's order. */
-const ITEM_ORDERS: Record<string, string> = {
-  '0': 'position',
-  '1': 'points ASC, position',
-  '2': 'points DESC, position',
-};
+const CATALOGUE_ORDER = 'position';
+const ITEM_ORDERS = new Map<string, string>([
+  ['0', CATALOGUE_ORDER],
+  ['1', 'points ASC, position'],
+  ['2', 'points DESC, position'],
+]);
 
 export type ItemRow = CatalogueItemSeed;
 
@@ -151,7 +152,7 @@ export function openLoyaltyStore(db: BetterSqlite3.Database) {
   // One statement per order: the order comes from a fixed table, never from the request.
   const searches = new Map<string, BetterSqlite3.Statement<ItemFilter, ItemRow>>();
   function search(filter: ItemFilter, orderBy: string): ItemRow[] {
-    const order = ITEM_ORDERS[orderBy] ?? ITEM_ORDERS['0'];
+    const order = ITEM_ORDERS.get(orderBy) ?? CATALOGUE_ORDER;
     let statement = searches.get(order);
     if (!statement) {
       statement = db.prepare(`SELECT ${ITEM_COLUMNS} FROM rewardItems ${ITEM_FILTER} ORDER BY ${order}`);

@@ -13,7 +13,13 @@ export interface XmlElement {
 const MAX_LENGTH = 16_384;
 const MAX_DEPTH = 8;
 const NAME = /[A-Za-z_][A-Za-z0-9_.-]*/y;
-const PREDEFINED: Record<string, string> = { amp: '&', lt: '<', gt: '>', apos: "'", quot: '"' };
+const PREDEFINED = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['apos', "'"],
+  ['quot', '"'],
+]);
 
 class XmlError extends Error {}
 
@@ -53,7 +59,7 @@ export function parseXml(text: string): XmlElement | string {
       if (!allowed || (code >= 0xd800 && code <= 0xdfff)) fail('Character reference to a forbidden character');
       return String.fromCodePoint(code);
     }
-    const known = PREDEFINED[body];
+    const known = PREDEFINED.get(body);
     return known ?? fail(`Unknown entity "&${body};"`);
   }
 

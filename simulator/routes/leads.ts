@@ -256,7 +256,7 @@ function leadList(call: SignedCall) {
   const { rows, total } = store.leads.leads(
     customer.id,
     criteria.filter,
-    sort in LEAD_SORTS ? sort : 'CUSTID',
+    LEAD_SORTS.has(sort) ? sort : 'CUSTID',
     descending,
     start,
     size,

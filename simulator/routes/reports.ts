@@ -8,7 +8,14 @@ import { badRequest, type Endpoint, idOf, members, param, type SignedCall, signe
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // The facts are a quarter's; the other periods are a share of it. "6" runs from the first sale.
-const PERIOD_SHARE: Record<string, number> = { '1': 1 / 91, '2': 7 / 91, '3': 6 / 91, '4': 1, '6': 5.5 };
+// A Map, so that a period such as "constructor" is unknown rather than a property of every object.
+const PERIOD_SHARE = new Map<string, number>([
+  ['1', 1 / 91],
+  ['2', 7 / 91],
+  ['3', 6 / 91],
+  ['4', 1],
+  ['6', 5.5],
+]);
 const QUARTER_DAYS = 91;
 
 const escapeHtml = (text: string) =>
@@ -114,7 +121,7 @@ function reportResult(call: SignedCall) {
   const projectId = idOf(textOf(b.projectId));
   if (projectId === null || idOf(textOf(b.subProjectId)) === null) return badRequest('Unknown project.');
   const period = textOf(b.dateFilterType).trim();
-  let share = PERIOD_SHARE[period];
+  let share = PERIOD_SHARE.get(period);
   if (period === '5') {
     const from = dayOf(textOf(b.fromDate));
     const to = dayOf(textOf(b.toDate));

@@ -221,13 +221,16 @@ function coApplicants(call: SignedCall) {
 }
 
 // The sort expression is matched against the two orders the list has, never passed on to a query.
-const SORTS: Record<string, 1 | -1> = { 'im.effective_date desc': -1, 'im.effective_date asc': 1 };
+const SORTS = new Map<string, 1 | -1>([
+  ['im.effective_date desc', -1],
+  ['im.effective_date asc', 1],
+]);
 
 function delayedInterest(call: SignedCall) {
   const b = bookingFrom(call, 'accItemId');
   if (!b) return none;
   if (nullList(b, 'delayedInterest')) return { results: null };
-  const direction = SORTS[(param(call.query, 'sortExpr') ?? '').trim().replace(/\s+/g, ' ').toLowerCase()] ?? -1;
+  const direction = SORTS.get((param(call.query, 'sortExpr') ?? '').trim().replace(/\s+/g, ' ').toLowerCase()) ?? -1;
   const masters = [...call.store.units.interestMasters(b.accTypeId)].sort(
     (x, y) => direction * (dateOrder(x.effectiveDate) - dateOrder(y.effectiveDate)),
   );
