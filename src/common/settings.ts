@@ -25,6 +25,16 @@ export function isServiceAddress({ server, serviceName }: ServiceAddress): boole
   return /^https?:\/\/[^/\s]+/i.test(server) && serviceName !== '';
 }
 
+/**
+ * What a credential check's `sessionId` says: "-1" refuses the credentials; an answer without one
+ * (missing, empty or not a text) confirms nothing, like a failed check; anything else confirms them.
+ */
+export function pingVerdict(sessionId: unknown): 'refused' | 'unconfirmed' | 'confirmed' {
+  const session = typeof sessionId === 'string' || typeof sessionId === 'number' ? String(sessionId) : '';
+  if (session === '-1') return 'refused';
+  return session === '' ? 'unconfirmed' : 'confirmed';
+}
+
 /** The typed form of a stored address: the server address and the stored service text less "/api/". */
 export function typedServiceAddress(server: string | undefined, serviceText: string | undefined): string {
   return `${server ?? ''}${(serviceText ?? '').replace(/\/api\/$/, '')}`;

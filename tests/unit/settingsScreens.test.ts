@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loginPage } from '../../src/screens/index/controller.ts';
 import { settingProfilePage } from '../../src/screens/profile/controller.ts';
-import { settingPage } from '../../src/screens/ui/settings/controller.ts';
+import { settingPage, UNCONFIRMED_TEXT } from '../../src/screens/ui/settings/controller.ts';
 import { type Call, fail, fakeContext } from './fakes.ts';
 
 const SECOND = 'https://portal.example/custportalservice2';
@@ -119,7 +119,8 @@ describe('server settings: saving', () => {
     expect(s.rec.calls).toEqual([]);
   });
 
-  it.each([
+  const unconfirmed = [{ kind: 'alert', title: 'Settings', text: UNCONFIRMED_TEXT }];
+  it.each<[string, unknown, { kind: string; title: string; text: string }[], string[]]>([
     [
       'wrong credentials',
       { result: { sessionId: '-1', id: '' } },
@@ -127,6 +128,11 @@ describe('server settings: saving', () => {
       [],
     ],
     ['an address that cannot be reached', fail(0, '', 'error'), [], ['settings.validateUser']],
+    // An answer without a session confirms nothing, as for sign-in.
+    ['an answer without a session id', { result: { id: 202 } }, unconfirmed, []],
+    ['an empty session id', { result: { sessionId: '', id: 202 } }, unconfirmed, []],
+    ['a session id that is not a text', { result: { sessionId: {}, id: 202 } }, unconfirmed, []],
+    ['an answer that is not a record', 'not json', unconfirmed, []],
   ])('stores nothing and keeps the form after %s', async (_, answer, shown, reported) => {
     const s = await opened(settingsScreen('ui/settings?profid=profcreate', deployment));
     s.rec.on('authentication/ping', answer);

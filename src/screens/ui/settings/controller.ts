@@ -1,6 +1,12 @@
 import { signal } from '@preact/signals';
 import { LibServiceURL } from '../../../common/serviceurl.ts';
-import { isServiceAddress, profileStore, splitServiceAddress, typedServiceAddress } from '../../../common/settings.ts';
+import {
+  isServiceAddress,
+  pingVerdict,
+  profileStore,
+  splitServiceAddress,
+  typedServiceAddress,
+} from '../../../common/settings.ts';
 import { releasePassword } from '../../../common/settingsUnlock.ts';
 import * as K from '../../../core/keys.ts';
 import type { ScreenContext } from '../../../core/kit/context.ts';
@@ -9,6 +15,8 @@ import { readText } from '../../../core/kit/readers.ts';
 import { readPing, settingsDataService } from '../../../dataservice/settingsDataService.ts';
 
 export const VALIDATE_USER_CONTEXT = 'settings.validateUser';
+export const UNCONFIRMED_TEXT =
+  'The service did not confirm these credentials. Please check the service url and try again.';
 
 /** The server settings screen: a service address (typed or discovered) checked and saved as a profile. */
 export function settingPage(ctx: ScreenContext) {
@@ -95,9 +103,10 @@ export function settingPage(ctx: ScreenContext) {
       void ctx
         .load(VALIDATE_USER_CONTEXT, settings.saveServerSettings(pingAddress, body), (answer) => {
           const r = readPing(answer);
-          if (readText(r.sessionId) === '-1') {
-            return dialogs.showAlert('Settings', 'Please enter correct credentials');
-          }
+          const verdict = pingVerdict(r.sessionId);
+          if (verdict === 'refused') return dialogs.showAlert('Settings', 'Please enter correct credentials');
+          // An answer without a session confirms nothing: nothing of it is stored.
+          if (verdict === 'unconfirmed') return dialogs.showAlert('Settings', UNCONFIRMED_TEXT);
           util.saveServerIpAddress(address.server);
           util.saveServiceName(address.serviceName);
           util.saveUserId(readText(r.id));
