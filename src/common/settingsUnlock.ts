@@ -4,8 +4,12 @@ import * as K from '../core/keys.ts';
 import type { ScreenContext } from '../core/kit/context.ts';
 
 type UnlockContext = Pick<ScreenContext, 'stores' | 'biometrics'>;
+type ReleaseContext = UnlockContext & Pick<ScreenContext, 'dialogs' | 'live'>;
 
 export const UNLOCK_REASON = 'Unlock your saved password';
+/** Told when the unlock is on but the device has no check to ask (biometrics removed or not enrolled). */
+export const UNLOCK_UNAVAILABLE =
+  'Fingerprint or face unlock is not available on this device. Please type your password.';
 
 export function biometricUnlockOn(ctx: Pick<ScreenContext, 'stores'>): boolean {
   return ctx.stores.persistent.get(K.biometricUnlock) === 'Y';
@@ -13,16 +17,23 @@ export function biometricUnlockOn(ctx: Pick<ScreenContext, 'stores'>): boolean {
 
 /**
  * Hands the password stored under `key` to `then`: at once while the unlock is off, after a passed
- * check while it is on. A cancelled or failed check (or a device that has lost its biometrics)
- * hands nothing, so the password stays where it is.
+ * check while it is on. A cancelled or failed check hands nothing, so the password stays where it
+ * is. A device that has no check to ask (it lost its biometrics) hands nothing either, and the
+ * customer is told `unavailable` (on a screen still shown), so that he types the password instead.
  */
-export function releasePassword(ctx: UnlockContext, key: string, then: (password: string) => void): void {
+export function releasePassword(
+  ctx: ReleaseContext,
+  key: string,
+  then: (password: string) => void,
+  unavailable = UNLOCK_UNAVAILABLE,
+): void {
   if (!biometricUnlockOn(ctx)) {
     then(ctx.stores.credentials.get(key) ?? '');
     return;
   }
   void ctx.biometrics.check(UNLOCK_REASON).then((outcome) => {
     if (outcome === 'passed') then(ctx.stores.credentials.get(key) ?? '');
+    else if (outcome === 'unavailable' && ctx.live) ctx.dialogs.showAlert('Domivo', unavailable);
   });
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { UNLOCK_UNAVAILABLE } from '../../src/common/settingsUnlock.ts';
 import { loginPage } from '../../src/screens/index/controller.ts';
-import { settingProfilePage } from '../../src/screens/profile/controller.ts';
+import { settingProfilePage, UNLOCK_UNAVAILABLE_HERE } from '../../src/screens/profile/controller.ts';
 import { settingPage, UNCONFIRMED_TEXT } from '../../src/screens/ui/settings/controller.ts';
 import { type Call, fail, fakeContext } from './fakes.ts';
 
@@ -414,13 +415,16 @@ describe('biometric unlock', () => {
     return { ...f, c };
   }
 
+  const told = (text: string) => [{ kind: 'alert', title: 'Domivo', text }];
+
   it.each([
-    ['off', true, undefined, [], 'Asha@2026', 0],
-    ['on, passed', true, 'Y', ['passed'], 'Asha@2026', 1],
-    ['on, cancelled', true, 'Y', ['cancelled'], '', 1],
-    ['on, failed', true, 'Y', ['failed'], '', 1],
-    ['on, on a device without biometrics', false, 'Y', [], '', 1],
-  ] as const)('sign-in prefill with the unlock %s', async (_, biometrics, flag, outcomes, shown, checks) => {
+    ['off', true, undefined, [], 'Asha@2026', 0, []],
+    ['on, passed', true, 'Y', ['passed'], 'Asha@2026', 1, []],
+    ['on, cancelled', true, 'Y', ['cancelled'], '', 1, []],
+    ['on, failed', true, 'Y', ['failed'], '', 1, []],
+    // Nothing to ask: the customer is told, and the field is his to type in.
+    ['on, on a device without biometrics', false, 'Y', [], '', 1, told(UNLOCK_UNAVAILABLE)],
+  ] as const)('sign-in prefill with the unlock %s', async (_, biometrics, flag, outcomes, shown, checks, dialogs) => {
     const s = signInScreen(biometrics, flag);
     s.biometrics.outcomes.push(...outcomes);
     s.c.open();
@@ -429,8 +433,41 @@ describe('biometric unlock', () => {
     expect(s.biometrics.asked).toHaveLength(checks);
     // The login id and everything else stay as they were; only the password waits for the check.
     expect([s.c.loginId.value, s.c.password.value, s.c.projectsShown.value]).toEqual(['asha', shown, true]);
-    expect(s.dlg.shown).toEqual([]);
+    expect(s.dlg.shown).toEqual(dialogs);
     expect(s.stores.credentials.get('KEY_PWD')).toBe('Asha@2026');
+  });
+
+  it('tells the customer on the settings screen when the device has no check, and leaves the password to him', async () => {
+    const s = settingsScreen('ui/settings', { ...deployment, KEY_LOGIN_ID: 'asha', biometricUnlock: 'Y' }, 'Asha@2026');
+    await opened(s);
+    expect([s.c.loginId.value, s.c.password.value]).toEqual(['asha', '']);
+    expect(s.dlg.shown).toEqual(told(UNLOCK_UNAVAILABLE));
+    s.c.password.value = 'typed';
+    expect(s.c.password.value).toBe('typed');
+  });
+
+  it('tells the customer on the profiles when the device has no check, and signs in with nothing', async () => {
+    const s = await opened(profilesScreen({ biometrics: false, stored: { biometricUnlock: 'Y' } }));
+    s.dlg.answers.push('1');
+    s.c.choose(3);
+    await s.idle();
+    s.c.signInStored();
+    await s.idle();
+    expect(s.rec.calls).toEqual([]);
+    expect(s.dlg.shown.filter((d) => d.kind === 'alert')).toEqual([
+      ...told(UNLOCK_UNAVAILABLE_HERE),
+      ...told(UNLOCK_UNAVAILABLE_HERE),
+    ]);
+    expect(s.stores.persistent.get('selectedProfile')).toBe('1');
+  });
+
+  it('tells nothing once the screen has been left', async () => {
+    const s = signInScreen(false, 'Y');
+    s.c.open();
+    s.c.init();
+    s.leave();
+    await s.idle();
+    expect(s.dlg.shown).toEqual([]);
   });
 
   it('never overwrites a password typed while the check was open', async () => {

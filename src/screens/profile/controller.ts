@@ -8,6 +8,10 @@ import { readText } from '../../core/kit/readers.ts';
 import { authenticationDataService, readSignIn } from '../../dataservice/authenticationDataService.ts';
 import type { ScreenAddress } from '../paths.ts';
 
+/** This screen has no password field, but it has the switch that turns the unlock off. */
+export const UNLOCK_UNAVAILABLE_HERE =
+  'Fingerprint or face unlock is not available on this device. Type your password on the sign-in screen, or turn the unlock off here.';
+
 /** The saved-profiles screen: choose, delete, add a profile, or sign in with the stored one. */
 export function settingProfilePage(ctx: ScreenContext) {
   const { util, dialogs, nav, stores } = ctx;
@@ -102,9 +106,14 @@ export function settingProfilePage(ctx: ScreenContext) {
     signInStored() {
       if (signingIn.value) return;
       const loginId = util.getLoginId() ?? '';
-      releasePassword(ctx, K.KEY_PWD, (password) => {
-        if (ctx.live) signIn(loginId, password, 'home');
-      });
+      releasePassword(
+        ctx,
+        K.KEY_PWD,
+        (password) => {
+          if (ctx.live) signIn(loginId, password, 'home');
+        },
+        UNLOCK_UNAVAILABLE_HERE,
+      );
     },
 
     addProfile() {
@@ -115,17 +124,22 @@ export function settingProfilePage(ctx: ScreenContext) {
       dialogs.showConfirmation('SelectProfile', 'Do you want to select this profile?', (answer) => {
         if (answer !== '1') return;
         // The check comes first: a cancelled one changes nothing at all.
-        releasePassword(ctx, profiles.passwordKey(slot), (password) => {
-          if (!ctx.live) return;
-          const loginId = profiles.loginIdOf(slot);
-          const address = splitServiceAddress(profiles.urlOf(slot));
-          profiles.choose(slot);
-          util.saveServerIpAddress(address.server);
-          util.saveServiceName(address.serviceName);
-          util.saveLoginId(loginId);
-          util.savePassword(password);
-          signIn(loginId, password, 'index');
-        });
+        releasePassword(
+          ctx,
+          profiles.passwordKey(slot),
+          (password) => {
+            if (!ctx.live) return;
+            const loginId = profiles.loginIdOf(slot);
+            const address = splitServiceAddress(profiles.urlOf(slot));
+            profiles.choose(slot);
+            util.saveServerIpAddress(address.server);
+            util.saveServiceName(address.serviceName);
+            util.saveLoginId(loginId);
+            util.savePassword(password);
+            signIn(loginId, password, 'index');
+          },
+          UNLOCK_UNAVAILABLE_HERE,
+        );
       });
     },
 
