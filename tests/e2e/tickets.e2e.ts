@@ -92,6 +92,27 @@ test('the filter searches by status and refuses a ticket number that is not a nu
   expect(new Set(shown)).toEqual(new Set(['Completed']));
 });
 
+test('another project clears Unit, so a search never sends one project with a unit of another', async ({ page }) => {
+  await signedIn(page, asha, 5);
+  await open(page, 'ui/customerportal/filterTicketing');
+  const [project, subProject, unit] = ['#ddlProject', '#ddlSubProject', '#ddlUnit'].map((id) => page.locator(id));
+  await expect(project.locator('option').nth(1)).toBeAttached();
+  await project.selectOption({ index: 1 });
+  await expect(subProject.locator('option').nth(1)).toBeAttached();
+  await subProject.selectOption({ index: 1 });
+  await expect(unit.locator('option').nth(1)).toBeAttached();
+  await unit.selectOption({ index: 1 });
+  expect(await unit.inputValue()).not.toBe('0');
+
+  // Back to any project: the unit of the project before goes with it.
+  await project.selectOption({ index: 0 });
+  await expect(unit.locator('option')).toHaveText(['[Select Unit]']);
+  await expect(unit).toHaveValue('0');
+  await expect(subProject).toHaveValue('0');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/Ticketing\?TicketNo=0&ProjectID=0&UnitID=0&/);
+});
+
 test('an open ticket is cancelled and the list shows it so', async ({ page }) => {
   await signedIn(page, asha, 5);
   await open(page, 'ui/customerportal/Ticketing.View?id=6038');

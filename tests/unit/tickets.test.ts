@@ -279,11 +279,82 @@ describe('ticket filter', () => {
       'customerportal/ticketsubproject?CustomerId=101&ProjectId=0',
     ]);
     const d = f.c.dropDowns;
-    expect(texts(d.subProject.state.value)).toEqual(['[Select Sub Project]', 'Tower B']);
-    expect(texts(d.unit.state.value)).toEqual(['[Select Unit]', 'B-1204']);
+    // The lists under the project went with it; the project "0" brought none.
+    expect(texts(d.subProject.state.value)).toEqual(['[Select SubProject]']);
+    expect(texts(d.unit.state.value)).toEqual(['[Select Unit]']);
     expect(texts(d.subCategory.state.value)).toEqual(['[Select Sub Category]', 'Leak']);
     expect(texts(d.subType.state.value)).toEqual(['[Select Sub Type]', 'Urgent']);
-    expect(d.subProject.value.value).toBe('31');
+    expect([d.subProject.value.value, d.unit.value.value]).toEqual(['0', '0']);
+  });
+
+  describe('another project', () => {
+    const locations = (f: ReturnType<typeof filter>) => {
+      f.rec.on('customerportal/ticketsubproject', (call: Call) =>
+        call.query?.endsWith('ProjectId=3')
+          ? { results: entries([31, 'Tower B']) }
+          : call.query?.endsWith('ProjectId=4')
+            ? { results: entries([41, 'Villas']) }
+            : { results: [] },
+      );
+      f.rec.on('customerportal/ticketunit', (call: Call) =>
+        call.query?.endsWith('subProjectId=31') ? { results: entries([1204, 'B-1204']) } : { results: [] },
+      );
+    };
+    async function withUnit() {
+      const f = filter(seeded);
+      locations(f);
+      f.c.init();
+      await f.idle();
+      f.c.choose('project', '3');
+      await f.idle();
+      f.c.choose('subProject', '31');
+      await f.idle();
+      f.c.choose('unit', '1204');
+      return f;
+    }
+    const searched = (f: ReturnType<typeof filter>) => {
+      f.c.search();
+      return /ProjectID=([^&]*)&UnitID=([^&]*)/.exec(f.nav.opened.at(-1) ?? '')?.slice(1);
+    };
+
+    it.each([
+      ['with sub-projects of its own', '4', ['[Select Sub Project]', 'Villas']],
+      ['without sub-projects', '5', ['[Select SubProject]']],
+    ])('%s clears Unit and the sub-projects of the project before', async (_, project, subProjects) => {
+      const f = await withUnit();
+      expect(searched(f)).toEqual(['3', '1204']);
+      f.c.choose('project', project);
+      // At once, before the new project's lists come: a search meanwhile sends no unit of the old one.
+      expect(searched(f)).toEqual([project, '0']);
+      await f.idle();
+      const d = f.c.dropDowns;
+      expect(texts(d.unit.state.value)).toEqual(['[Select Unit]']);
+      expect(texts(d.subProject.state.value)).toEqual(subProjects);
+      expect([d.subProject.value.value, d.unit.value.value]).toEqual(['0', '0']);
+      expect(searched(f)).toEqual([project, '0']);
+    });
+
+    it('another sub-project clears Unit too', async () => {
+      const f = await withUnit();
+      f.c.choose('subProject', '32');
+      await f.idle();
+      expect(texts(f.c.dropDowns.unit.state.value)).toEqual(['[Select Unit]']);
+      expect(searched(f)).toEqual(['3', '0']);
+    });
+
+    it('drops a sub-project list that arrives for a project no longer chosen', async () => {
+      const f = filter(seeded);
+      locations(f);
+      f.c.init();
+      await f.idle();
+      f.rec.hold();
+      f.c.choose('project', '3');
+      f.c.choose('project', '4');
+      // Project 4's list comes first, project 3's late.
+      f.rec.release([1, 0]);
+      await f.idle();
+      expect(texts(f.c.dropDowns.subProject.state.value)).toEqual(['[Select Sub Project]', 'Villas']);
+    });
   });
 
   it('searches with what is chosen, "0" for the rest, and refuses a ticket number that is not a number', async () => {

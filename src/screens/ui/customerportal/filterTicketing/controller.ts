@@ -57,11 +57,17 @@ const FIRST: Record<DropDownName, { before: string; filled: string }> = {
 };
 
 function dropDown(name: DropDownName) {
-  const state = signal<DropDownState>({ entries: [{ value: '0', text: FIRST[name].before }], selectedIndex: 0 });
+  const unfilled = (): DropDownState => ({ entries: [{ value: '0', text: FIRST[name].before }], selectedIndex: 0 });
+  const state = signal<DropDownState>(unfilled());
   const value = signal('0');
   return {
     state,
     value,
+    /** Back to the first entry alone, as before its list came. */
+    clear() {
+      state.value = unfilled();
+      value.value = '0';
+    },
     /** A non-empty list replaces the entries; nothing is pre-selected. */
     fill(list: readonly Partial<DropDownElement>[]) {
       if (list.length === 0) return;
@@ -94,8 +100,12 @@ export function ticketFilterPage(ctx: ScreenContext) {
     loading.value++;
     void work.finally(() => loading.value--);
   };
-  const fillFrom = (kind: PickerKind, parent: string, target: FilterDropDown) =>
-    track(loadPicker(ctx, kind, parent, (list) => target.fill(list)));
+  const fillFrom = (kind: PickerKind, parent: string, target: FilterDropDown, stillChosen = () => true) =>
+    track(
+      loadPicker(ctx, kind, parent, (list) => {
+        if (stillChosen()) target.fill(list);
+      }),
+    );
 
   /** A change of a parent asks for the child's list with the parent's value, "0" included. */
   const children: Partial<Record<DropDownName, [PickerKind, FilterDropDown]>> = {
@@ -103,6 +113,14 @@ export function ticketFilterPage(ctx: ScreenContext) {
     subProject: ['unit', d.unit],
     category: ['subCategory', d.subCategory],
     type: ['subType', d.subType],
+  };
+  /**
+   * The lists under a project belong to it: another project (or sub-project) clears them before its
+   * own come, so a search never sends one project with a unit of another.
+   */
+  const clears: Partial<Record<DropDownName, FilterDropDown[]>> = {
+    project: [d.subProject, d.unit],
+    subProject: [d.unit],
   };
 
   return {
@@ -131,9 +149,12 @@ export function ticketFilterPage(ctx: ScreenContext) {
     },
 
     choose(name: DropDownName, value: string) {
-      d[name].value.value = value;
+      const parent = d[name];
+      parent.value.value = value;
+      for (const list of clears[name] ?? []) list.clear();
       const child = children[name];
-      if (child) fillFrom(child[0], controlValue(value, undefined, true), child[1]);
+      // A list that comes for a value no longer chosen belongs to no choice on screen.
+      if (child) fillFrom(child[0], controlValue(value, undefined, true), child[1], () => parent.value.value === value);
     },
 
     search() {
