@@ -13,12 +13,14 @@ import { periodAddress, reportFilterPage } from '../../src/screens/ui/reports/re
 import { viewChartPage } from '../../src/screens/ui/reports/viewchart/controller.ts';
 import {
   chartModel,
+  fieldDate,
   filterChoice,
   formatCurrency,
   readChartParams,
   reportBody,
   reportDate,
   resetAddress,
+  serviceDate,
   summaryOf,
   tipOf,
   todayText,
@@ -110,6 +112,33 @@ describe('the report request', () => {
   });
 });
 
+describe('the date fields', () => {
+  // A native date input shows only year-month-day; the address may carry the service's MM/DD/YYYY.
+  it.each([
+    ['12/01/2026', '2026-12-01'],
+    ['2026-12-01', '2026-12-01'],
+    ['1/5/2026', '2026-01-05'],
+    [' 02/29/2024 ', '2024-02-29'],
+    ['02/29/2026', ''],
+    ['13/01/2026', ''],
+    ['2026-02-30', ''],
+    ['0', ''],
+    ['', ''],
+    ['yesterday', ''],
+    ['12/01/2026x', ''],
+  ])('the bound %j shows as %j', (text, shown) => {
+    expect(fieldDate(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-01', '12/01/2026'],
+    ['', ''],
+    ['12/01/2026', '12/01/2026'],
+  ])('the field %j goes to the address and the service as %j', (field, sent) => {
+    expect(serviceDate(field)).toBe(sent);
+  });
+});
+
 describe('the summary line', () => {
   const now = new Date(2024, 2, 7);
   it.each([
@@ -147,8 +176,14 @@ describe('Filter and Reset on the chart screen', () => {
     ],
     [
       'a chosen period carries its dates, encoded',
-      { dateFilterType: '5', fromDate: '2024-03-01', toDate: '', projectId: '11', projectName: 'Riverside & Co' },
-      'projectId=11&fromDate=2024-03-01&toDate=&dateFilterType=5&projectName=Riverside%20%26%20Co',
+      {
+        dateFilterType: '5',
+        fromDate: '2024-03-01',
+        toDate: '2024-12-31',
+        projectId: '11',
+        projectName: 'Riverside & Co',
+      },
+      'projectId=11&fromDate=03%2F01%2F2024&toDate=12%2F31%2F2024&dateFilterType=5&projectName=Riverside%20%26%20Co',
     ],
   ])('%s', (_, change, middle) => {
     expect(filterChoice(params, { ...form, ...change })).toEqual({
@@ -363,8 +398,8 @@ describe('report filter', () => {
     t.c.typeProject('Sky');
     t.c.showReport('4');
     expect(t.nav.opened.map((a) => a.replace(/^.*projectId=/, 'projectId='))).toEqual([
-      'projectId=12&fromDate=2024-03-01&toDate=0&dateFilterType=5&projectName=Skyline%20Towers',
-      'projectId=0&fromDate=2024-03-01&toDate=0&dateFilterType=4&projectName=',
+      'projectId=12&fromDate=03%2F01%2F2024&toDate=0&dateFilterType=5&projectName=Skyline%20Towers',
+      'projectId=0&fromDate=03%2F01%2F2024&toDate=0&dateFilterType=4&projectName=',
     ]);
   });
 
@@ -481,6 +516,19 @@ describe('chart screen', () => {
       toDate: '03/07/2024',
       dateFilterType: '5',
     });
+  });
+
+  it('shows a bound of the service form in its date field, and a picked day goes out in that form', async () => {
+    const t = await openChart('ui/reports/viewchart?reportName=A&fromDate=12%2F01%2F2026&toDate=0&dateFilterType=5');
+    expect([t.c.fromDate.value, t.c.toDate.value]).toEqual(['2026-12-01', '']);
+    expect(JSON.parse(t.rec.calls.find((c) => c.mode === 'POST')?.body ?? '{}')).toMatchObject({
+      fromDate: '12/01/2026',
+      toDate: '03/07/2024',
+    });
+    t.c.fromDate.value = '2026-12-05';
+    t.c.toDate.value = '2026-12-24';
+    t.c.filter();
+    expect(t.nav.opened[0]).toContain('&fromDate=12%2F05%2F2026&toDate=12%2F24%2F2026&dateFilterType=5&');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { encodeText, paramValue, queryOf } from '../../../../dataservice/query.t
 import { type ReportProject, readReportProjects } from '../../../../dataservice/reportsDataService.ts';
 import type { ScreenAddress } from '../../../paths.ts';
 import { REPORT_PROJECTS, REPORT_PROJECTS_CONTEXT } from '../viewchart/controller.ts';
-import { CHOSEN_PERIOD, decodedText } from '../viewchart/rules.ts';
+import { CHOSEN_PERIOD, decodedText, serviceDate } from '../viewchart/rules.ts';
 
 /** The period buttons: label and period kind. */
 export const PERIOD_BUTTONS = [
@@ -29,7 +29,8 @@ export interface PeriodChoice {
 }
 
 /**
- * The chart screen's address for a period button: empty dates are sent as "0". The chosen project's
+ * The chart screen's address for a period button: empty dates are sent as "0", picked ones as
+ * MM/DD/YYYY, the service's own form, as the chart screen writes them. The chosen project's
  * name goes last, so that the chart's summary line names the project it shows.
  */
 export function periodAddress(c: PeriodChoice): ScreenAddress {
@@ -37,8 +38,8 @@ export function periodAddress(c: PeriodChoice): ScreenAddress {
     ['reportName', paramValue(c.reportName)],
     ['displayName', paramValue(c.displayName)],
     ['projectId', encodeText(c.projectId || '0')],
-    ['fromDate', c.fromDate ? encodeText(c.fromDate) : '0'],
-    ['toDate', c.toDate ? encodeText(c.toDate) : '0'],
+    ['fromDate', c.fromDate ? encodeText(serviceDate(c.fromDate)) : '0'],
+    ['toDate', c.toDate ? encodeText(serviceDate(c.toDate)) : '0'],
     ['dateFilterType', c.dateFilterType],
     ['projectName', encodeText(c.projectName)],
   ])}`;

@@ -12,6 +12,7 @@ import {
 import {
   CHOSEN_PERIOD,
   decodedText,
+  fieldDate,
   filterChoice,
   projectMissing,
   readChartParams,
@@ -22,9 +23,6 @@ import {
 
 export const REPORT_PROJECTS = 'approvals/report/projects';
 export const REPORT_PROJECTS_CONTEXT = 'reports.filter.getProjects';
-
-/** A date parameter as the date field shows it: "0" is what the report filter sends for no date. */
-const fieldDate = (text: string) => (text === '0' ? '' : text);
 
 export function viewChartPage(ctx: ScreenContext) {
   const reports = reportsDataService(ctx.data);
