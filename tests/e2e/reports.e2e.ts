@@ -127,3 +127,30 @@ test('reports: a report that needs a project opens its filter until one is chose
   await expect(page.locator('.report-summary')).toHaveCount(0);
   await expect(projects).toHaveValue('');
 });
+
+test('reports: a chosen period written MM/DD/YYYY shows in the date fields, and a picked day goes out so', async ({
+  page,
+}) => {
+  await openReports(page);
+  const asked = page.waitForRequest(/approvals\/report\/reportsresult$/);
+  await page.evaluate(() => {
+    location.hash =
+      '#/ui/reports/viewchart?reportName=SalesByProject&displayName=Sales%20by%20Project&projectId=0' +
+      '&fromDate=12%2F01%2F2026&toDate=12%2F31%2F2026&dateFilterType=5';
+  });
+  expect((await asked).postDataJSON()).toMatchObject({ fromDate: '12/01/2026', toDate: '12/31/2026' });
+  await expect(page.locator('.report-summary')).toHaveText('All Projects, 12/01/2026 to 12/31/2026');
+  await page.locator('.kit-section-head').getByRole('button', { name: 'Filter' }).click();
+  const from = page.getByLabel('Date From');
+  await expect(from).toHaveValue('2026-12-01');
+  await expect(page.getByLabel('Date To')).toHaveValue('2026-12-31');
+
+  await from.fill('2026-12-05');
+  const again = page.waitForRequest(/approvals\/report\/reportsresult$/);
+  await page.locator('form.report-form').getByRole('button', { name: 'Filter' }).click();
+  await expect(page).toHaveURL(/&fromDate=12%2F05%2F2026&toDate=12%2F31%2F2026&dateFilterType=5&/);
+  expect((await again).postDataJSON()).toMatchObject({ fromDate: '12/05/2026', toDate: '12/31/2026' });
+  await expect(page.locator('.report-summary')).toHaveText('All Projects, 12/05/2026 to 12/31/2026');
+  await page.locator('.kit-section-head').getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByLabel('Date From')).toHaveValue('2026-12-05');
+});
