@@ -108,6 +108,15 @@ test('each tab loads what it shows when it is opened', async ({ page, sim }) => 
   await expect(value(shownPanel(page), 'Customer Name')).toHaveText('Asha Menon');
   await shownPanel(page).getByRole('tab', { name: 'Charge breakup' }).click();
   await expect(shownPanel(page).locator('.record-card').first()).toBeVisible();
+  // Amounts of "0" and "0.00" are zero: their rows are left out.
+  await expect(shownPanel(page).locator('.record-card').filter({ hasText: 'Car Park' }).locator('dt')).toHaveText([
+    'Charge Type',
+    'Calculate On',
+    'Int App',
+    'Charge Amount',
+    'Amount Receivable',
+    'Amount Received',
+  ]);
 
   await tab(page, 'Schedule').click();
   await expect(value(section(page, 'Payment Schedule'), 'Unit No')).toHaveText('B-1204');

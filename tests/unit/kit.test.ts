@@ -10,7 +10,7 @@ import {
 } from '../../src/core/kit/navigator.ts';
 import { pagerIndexes, paginationService } from '../../src/core/kit/pager.ts';
 import { decodedUrlVar, getUrlVar, getUrlVars, replaceParams, urlVarOrDefault } from '../../src/core/kit/params.ts';
-import { ifEqual, noDate, present, readList, readText, shown } from '../../src/core/kit/readers.ts';
+import { ifEqual, noDate, present, presentAmount, readList, readText, shown } from '../../src/core/kit/readers.ts';
 
 describe('screen parameters', () => {
   it.each([
@@ -244,6 +244,26 @@ describe('answer readers', () => {
     [[1], true],
   ])('present(%j) is %s', (value, out) => {
     expect(present(value)).toBe(out);
+  });
+
+  it.each([
+    ['0', false],
+    ['0.00', false],
+    [' 0.0 ', false],
+    ['-0', false],
+    ['0,000.00', false],
+    ['.00', false],
+    [0, false],
+    ['', false],
+    [undefined, false],
+    ['0.01', true],
+    ['1,00,000.00', true],
+    ['10', true],
+    ['-12.50', true],
+    ['0x0', true],
+    ['n/a', true],
+  ])('presentAmount(%j) is %s', (value, out) => {
+    expect(presentAmount(value)).toBe(out);
   });
 
   it('reads tolerantly', () => {

@@ -9,6 +9,7 @@ import { myunit } from '../../src/screens/ui/myunit/myunitsview/controller.ts';
 import {
   bookingFormHides,
   bookingFormLabel,
+  chargeRows,
   printButtons,
   tabLayout,
 } from '../../src/screens/ui/myunit/myunitsview/layout.ts';
@@ -77,6 +78,72 @@ describe('unit details tab layout', () => {
     [{}, [], false, false],
   ])('allotLetterFlag %j, printTemplateFlag %j', (allot, template, allotment, statement) => {
     expect(printButtons(allot, template)).toEqual({ allotment, statement });
+  });
+});
+
+describe('charge breakup rows', () => {
+  it.each([
+    [
+      'zero amounts as text are left out, like empty ones',
+      {
+        chargeType: 'Car Park',
+        ratePerSqFt: '0',
+        calculateOn: 'Lump Sum',
+        intApp: 'False',
+        chargeAmount: '3,00,000.00',
+        rebateAmount: '0.00',
+        amountReceivable: '3,00,000.00',
+        interestDue: '',
+        amountReceived: '3,00,000.00',
+        netReceivable: '0.00',
+      },
+      [
+        ['Charge Type', 'Car Park'],
+        ['Calculate On', 'Lump Sum'],
+        ['Int App', 'No'],
+        ['Charge Amount', '3,00,000.00'],
+        ['Amount Receivable', '3,00,000.00'],
+        ['Amount Received', '3,00,000.00'],
+      ],
+    ],
+    [
+      'every row of a charge with all fields',
+      {
+        chargeType: 'Floor Rise',
+        ratePerSqFt: '100.00',
+        calculateOn: 'Saleable Area',
+        intApp: 'True',
+        chargeAmount: '1,50,000.00',
+        rebateAmount: '25,000.00',
+        amountReceivable: '1,25,000.00',
+        interestDue: '0.01',
+        amountReceived: '62,500.00',
+        netReceivable: 62500,
+      },
+      [
+        ['Charge Type', 'Floor Rise'],
+        ['RatePer SquareFeet', '100.00'],
+        ['Calculate On', 'Saleable Area'],
+        ['Int App', 'Yes'],
+        ['Charge Amount', '1,50,000.00'],
+        ['Rebate Amount', '25,000.00'],
+        ['Amount Receivable', '1,25,000.00'],
+        ['Interest Due', '0.01'],
+        ['Amount Received', '62,500.00'],
+        ['Net Receivable(INR)', '62500'],
+      ],
+    ],
+    // Only amounts read "0" as zero: a text field keeps it.
+    [
+      'a text field "0"',
+      { chargeType: '0', calculateOn: '0', chargeAmount: 0, intApp: '' },
+      [
+        ['Charge Type', '0'],
+        ['Calculate On', '0'],
+      ],
+    ],
+  ])('%s', (_, charge, rows) => {
+    expect(chargeRows(charge).map((r) => [r.label, r.text])).toEqual(rows);
   });
 });
 

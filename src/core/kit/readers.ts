@@ -23,6 +23,16 @@ export function present(value: unknown): boolean {
   return !(value == null || value === '' || value === 0 || value === false);
 }
 
+/**
+ * The template "if" for an amount, which arrives as display text: a text that reads as zero ("0",
+ * "0.00", "-0", "0,000.00") is not present either. Other fields keep `present`, where "0" is a value.
+ */
+export function presentAmount(value: unknown): boolean {
+  if (!present(value)) return false;
+  const text = readText(value).replaceAll(',', '').trim();
+  return !/^[+-]?(?:0+(?:\.0*)?|\.0+)$/.test(text);
+}
+
 /** "January 1,1900" stands for no date and shows blank. */
 export function noDate(text: unknown): string {
   const t = readText(text);

@@ -1,11 +1,12 @@
 // The Modifications, Summary, Schedule and Receipts tabs of the unit details.
 import { ListOf } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame } from '../../../../core/kit/frame.tsx';
-import { noDate, present, readText } from '../../../../core/kit/readers.ts';
+import { noDate, readText } from '../../../../core/kit/readers.ts';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import { TabBar } from '../../../../core/kit/tabs.tsx';
 import type { ChargeRecord } from '../../../../dataservice/myunit/units.ts';
 import type { Myunit, ReceiptsSub, SummarySub } from './controller.ts';
+import { chargeRows } from './layout.ts';
 import { TextRow } from './parts.tsx';
 
 const EMPTY = 'No records found.';
@@ -34,26 +35,12 @@ export function ModificationsTab({ c }: { c: Myunit }) {
   );
 }
 
-/** A charge shows only the rows whose field is present (not empty, not zero). */
-const CHARGE_ROWS: [string, keyof ChargeRecord][] = [
-  ['Charge Type', 'chargeType'],
-  ['RatePer SquareFeet', 'ratePerSqFt'],
-  ['Calculate On', 'calculateOn'],
-  ['Int App', 'intApp'],
-  ['Charge Amount', 'chargeAmount'],
-  ['Rebate Amount', 'rebateAmount'],
-  ['Amount Receivable', 'amountReceivable'],
-  ['Interest Due', 'interestDue'],
-  ['Amount Received', 'amountReceived'],
-  ['Net Receivable(INR)', 'netReceivable'],
-];
-
 function ChargeCard({ charge }: { charge: Partial<ChargeRecord> }) {
   return (
     <RecordCard>
-      {CHARGE_ROWS.filter(([, field]) => present(charge[field])).map(([label, field]) => (
-        <Row key={field} label={label}>
-          {field === 'intApp' ? (readText(charge.intApp) === 'True' ? 'Yes' : 'No') : readText(charge[field])}
+      {chargeRows(charge).map((row) => (
+        <Row key={row.label} label={row.label}>
+          {row.text}
         </Row>
       ))}
     </RecordCard>
