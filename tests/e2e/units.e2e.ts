@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, expectAlert, fillSignIn, loginButton, test } from './fixtures.ts';
+import { accounts, answer, expect, expectAlert, fillSignIn, loginButton, test } from './fixtures.ts';
 
 const { asha, ravi, meera } = accounts;
 
@@ -249,18 +249,57 @@ test('flags hide the Summary and Receipts tabs and the Booking Form panel', asyn
   await expect(section(page, 'Co-Applicant Details')).toHaveCount(0);
 });
 
-test('the tab layout follows the booking form: Summary first, or no tab open', async ({ page }) => {
+test('the tab layout follows the booking form: Summary first, or else the first tab shown', async ({ page }) => {
   await openSignedIn(page, meera, unitDetails(5301, 17));
   await expect.poll(() => tabNames(page)).toEqual(['Summary', 'Schedule', 'Receipts']);
   await expect(tab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
   await expect(value(shownPanel(page), 'Joint Account Name')).toHaveText('Karthik Iyer');
 
+  // Flags that name no first tab: the first tab shown opens, never a blank page.
   await page.evaluate(() => {
     location.hash = '#/ui/myunit/myunitsview?accTypId=5302&UnitId=22';
   });
   await expect.poll(() => tabNames(page)).toEqual(['Summary', 'Schedule', 'Receipts']);
-  await expect(tabBar(page).locator('[aria-selected="true"]')).toHaveCount(0);
-  await expect(shownPanel(page)).toHaveCount(0);
+  await expect(tab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
+  await expect(value(shownPanel(page), 'Unit No')).toHaveText('V-22');
+});
+
+test('a tab that its own answer hides shows as loading, then gives way to the first tab still shown', async ({
+  page,
+}) => {
+  let letGo = () => {};
+  const gate = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  // The basic details answer late, and say that the Summary tab is hidden.
+  await page.route(/\/customerportal\/basicdetails\?/, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    await gate;
+    await route.fulfill({ response, json: { ...answer, result: { ...answer.result, summary: 'Y' } } });
+  });
+  await openSignedIn(page, meera, unitDetails(5301, 17));
+  await expect(tab(page, 'Summary')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownPanel(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(shownPanel(page).getByRole('status')).toHaveText('Loading…');
+  await expect(shownPanel(page).getByRole('tab', { name: 'Basic Details' })).toBeHidden();
+  letGo();
+  await expect.poll(() => tabNames(page)).toEqual(['Schedule', 'Receipts']);
+  await expect(tab(page, 'Schedule')).toHaveAttribute('aria-selected', 'true');
+  await expect(value(section(page, 'Payment Schedule'), 'Unit No')).toHaveText('V-17');
+  await expect(shownPanel(page)).toHaveAttribute('aria-busy', 'false');
+});
+
+test('the print buttons say why they are unavailable when the basic details fail', async ({ page, sim }) => {
+  await sim.fault({ path: 'customerportal/basicdetails', status: 500 });
+  await openSignedIn(page, asha, unitDetails(5101, 1204));
+  await expectAlert(page, 'Service Error', 'Internal Server Error');
+  await answer(page, 'OK');
+  const booking = section(page, 'Booking Form');
+  await expect(booking.getByRole('button', { name: 'Accounts Statement' })).toBeDisabled();
+  await expect(booking.getByRole('note')).toHaveText(
+    /print-outs are not available: the booking's basic details could not be loaded/,
+  );
 });
 
 test('a booking with modification "Y": blank dates, plain first tab label, one print button, hidden letter panels', async ({

@@ -289,18 +289,27 @@ describe('unit details loading', () => {
     expect(d.c.demandLetters.value).toBeUndefined();
   });
 
-  it('opens no tab when the booking form decides none, or has no record, or fails', async () => {
-    const none = await entered(details({ 'customerportal/bookingform': bookingForm({ willBFHide: '' }) }));
-    expect([none.c.tabs.value, none.c.selected.value]).toEqual([['summary', 'schedule', 'receipts'], null]);
-    expect(none.rec.paths()).toEqual(['customerportal/bookingform']);
+  it.each([
+    ['decides no tab', bookingForm({ willBFHide: '' }), ['summary', 'schedule', 'receipts'], 'summary'],
+    ['has no record', { results: [] }, ['summary', 'schedule', 'receipts'], 'summary'],
+    ['fails', fail(500, '', 'error', 'Internal Server Error'), ['summary', 'schedule', 'receipts'], 'summary'],
+    [
+      'hides the tab it names first',
+      bookingForm({ modification: 'Y', willBFHide: 'Y', summary: 'Y' }),
+      ['schedule', 'receipts'],
+      'schedule',
+    ],
+    ['hides every tab', bookingForm({ willBFHide: '', summary: 'Y', schedule: 'Y', receipt: 'Y' }), [], null],
+  ])('opens the first tab shown when the booking form %s', async (_, answer, tabs, selected) => {
+    const d = await entered(details({ 'customerportal/bookingform': answer }));
+    expect([d.c.tabs.value, d.c.selected.value]).toEqual([tabs, selected]);
+    if (selected === 'summary') expect(d.rec.paths()).toContain('customerportal/basicdetails');
+  });
 
-    const empty = await entered(details({ 'customerportal/bookingform': { results: [] } }));
-    expect([empty.c.tabs.value, empty.c.selected.value]).toEqual([['summary', 'schedule', 'receipts'], null]);
-
+  it('reports a failed booking form and applies none of its flags', async () => {
     const failed = await entered(
       details({ 'customerportal/bookingform': fail(500, '', 'error', 'Internal Server Error') }),
     );
-    expect([failed.c.tabs.value, failed.c.selected.value]).toEqual([['summary', 'schedule', 'receipts'], null]);
     expect(failed.reported.map((r) => r.context)).toEqual(['myunit.filter.getCustBasicList']);
     expect(failed.c.bookingForms.value).toBeUndefined();
   });
@@ -334,23 +343,76 @@ describe('unit details loading', () => {
     ]);
   });
 
-  it('hides a tab when a later answer says so, and then shows no content until another tab is tapped', async () => {
+  it('shows a tab as loading until its own answer has come, and selects the first tab shown once it hides it', async () => {
     const d = await entered(
       details({
         'customerportal/receiptdetails': { results: [{ id: '7001', receipt: 'Y' }] },
         'customerportal/getpaymentschedule': { result: { unitNo: 'B-1204', schedule: 'N' } },
       }),
     );
+    d.rec.hold();
     d.c.selectTab('receipts');
+    expect([d.c.selected.value, [...d.c.deciding.value]]).toEqual(['receipts', ['receipts']]);
+    d.rec.release();
     await d.idle();
     expect(d.c.tabs.value).toEqual(['bookingForm', 'modifications', 'summary', 'schedule']);
-    expect(d.c.selected.value).toBeNull();
+    expect([d.c.selected.value, [...d.c.deciding.value]]).toEqual(['bookingForm', []]);
     // Once hidden it stays hidden, whatever another answer says.
     d.c.selectTab('receipts');
-    expect(d.c.selected.value).toBeNull();
+    expect(d.c.selected.value).toBe('bookingForm');
+    d.rec.hold();
+    d.c.selectTab('schedule');
+    expect([...d.c.deciding.value]).toEqual(['schedule']);
+    d.rec.release();
+    await d.idle();
+    expect([d.c.selected.value, [...d.c.deciding.value]]).toEqual(['schedule', []]);
+  });
+
+  it('the first tab, hidden by its own answer, gives way to the first tab still shown', async () => {
+    const d = await entered(
+      details({
+        'customerportal/bookingform': bookingForm({ modification: 'Y', willBFHide: 'Y' }),
+        'customerportal/basicdetails': { result: { ...basic.result, summary: 'Y' } },
+      }),
+    );
+    expect(d.c.tabs.value).toEqual(['schedule', 'receipts']);
+    expect([d.c.selected.value, [...d.c.deciding.value]]).toEqual(['schedule', []]);
+    expect(d.rec.paths()).toContain('customerportal/getpaymentschedule');
+  });
+
+  it('a tab hidden by the answer of a sub-tab gives way too', async () => {
+    const d = await entered(
+      details({ 'customerportal/chargebreakuplist': { results: [{ chargeType: 'Basic', summary: 'Y' }] } }),
+    );
+    d.c.selectTab('summary');
+    await d.idle();
+    d.c.showSummarySub('charges');
+    await d.idle();
+    expect(d.c.tabs.value).not.toContain('summary');
+    expect(d.c.selected.value).toBe('bookingForm');
+  });
+
+  it('a failed answer ends the loading and leaves the tab shown', async () => {
+    const d = await entered(details({ 'customerportal/getpaymentschedule': fail(500) }));
     d.c.selectTab('schedule');
     await d.idle();
-    expect(d.c.selected.value).toBe('schedule');
+    expect([d.c.selected.value, [...d.c.deciding.value], d.c.schedule.value]).toEqual(['schedule', [], undefined]);
+  });
+
+  it.each([
+    ['answered', basic, false],
+    ['failed', fail(500), true],
+    ['answered without a record', { result: null }, true],
+  ])('the print buttons are unavailable, and say so, when the basic details %s', async (_, answer, unavailable) => {
+    const d = await entered(details({ 'customerportal/basicdetails': answer }));
+    expect(d.c.printUnavailable.value).toBe(unavailable);
+  });
+
+  it('does not call the print buttons unavailable while the basic details are on their way', () => {
+    const d = details();
+    d.rec.hold();
+    d.c.init();
+    expect(d.c.printUnavailable.value).toBe(false);
   });
 
   it.each([

@@ -87,6 +87,12 @@ function BookingFormPanel({ c }: { c: Myunit }) {
                 )}
               </div>
             )}
+            {(print.allotment || print.statement) && c.printUnavailable.value && (
+              <p class="print-note" role="note">
+                The print-outs are not available: the booking's basic details could not be loaded. Open the unit again
+                to retry.
+              </p>
+            )}
           </RecordCard>
         );
       }}

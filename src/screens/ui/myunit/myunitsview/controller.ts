@@ -41,6 +41,7 @@ import {
 import {
   bookingFormHides,
   type Hideable,
+  TAB_DECIDERS,
   TAB_ORDER,
   type TabId,
   type TabLayout,
@@ -50,6 +51,7 @@ import {
 
 export type SummarySub = 'basic' | 'charges';
 export type ReceiptsSub = 'issued' | 'pdc';
+type RequestState = 'pending' | 'answered' | 'failed';
 
 type Rows<T> = Partial<T>[];
 
@@ -61,7 +63,9 @@ const ALLOTMENT = 'Allotment Letter CustomerPortal';
 /**
  * The unit details. Only the booking form, which decides the tabs, is asked for on entry; every
  * other request goes out when the tab, sub-tab or panel that shows it is first opened, once per
- * opening of the screen. A hide flag takes effect when its answer arrives.
+ * opening of the screen. A hide flag takes effect when its answer arrives: a tab shows as loading
+ * until the first answer that could hide it has come, and a shown tab that is hidden gives way to
+ * the first tab still offered.
  */
 export function myunit(ctx: ScreenContext) {
   const ds = myunitDataService(ctx.data);
@@ -71,6 +75,8 @@ export function myunit(ctx: ScreenContext) {
   const server = () => ctx.util.getIpAddress() ?? '';
 
   const inFlight = signal(0);
+  /** How each request sent so far has ended, by its key. */
+  const requests = signal<ReadonlyMap<string, RequestState>>(new Map());
   const layout = signal<TabLayout>(UNDECIDED);
   const hidden = signal<ReadonlySet<Hideable>>(new Set());
   const selected = signal<TabId | null>(null);
@@ -99,14 +105,32 @@ export function myunit(ctx: ScreenContext) {
     (tab === 'bookingForm' ? layout.value.bookingForm : tab === 'modifications' ? layout.value.modifications : true) &&
     !isHidden(tab);
   const tabs = computed(() => TAB_ORDER.filter(offered));
+  const stateOf = (key: string) => requests.value.get(key);
+  /** Tabs whose own answer may still take them away: asked for, and none of those answers in yet. */
+  const deciding = computed(
+    () =>
+      new Set(
+        TAB_ORDER.filter((tab) => {
+          const keys = TAB_DECIDERS[tab];
+          return keys.some((k) => stateOf(k) === 'pending') && !keys.some((k) => stateOf(k) === 'answered');
+        }),
+      ),
+  );
+
+  /** The first tab offered, or none when every tab is hidden. */
+  function selectFirstShown() {
+    const first = tabs.value[0];
+    if (first) selectTab(first);
+    else selected.value = null;
+  }
 
   function hide(names: Hideable[]) {
     const fresh = names.filter((n) => !hidden.value.has(n));
     if (fresh.length === 0) return;
     hidden.value = new Set([...hidden.value, ...fresh]);
-    // A hidden tab loses its content too; nothing shows until another tab is tapped.
-    if (selected.value && isHidden(selected.value)) selected.value = null;
     if (receiptsSub.value === 'pdc' && isHidden('postDatedCheques')) receiptsSub.value = 'issued';
+    // A hidden tab loses its content too; the customer is not left on a blank page.
+    if (selected.value && isHidden(selected.value)) selectFirstShown();
   }
 
   /** The first element's flag (or the single record's) hides `name` when it is "Y". */
@@ -114,18 +138,36 @@ export function myunit(ctx: ScreenContext) {
     if (record && !shown(record[flag])) hide([name]);
   };
 
-  const sent = new Set<string>();
-  /** Sends a request once per opening of the screen. */
-  function once<T>(key: string, context: string, send: () => Pending<T>, onAnswer: (answer: T) => void) {
-    if (sent.has(key)) return;
-    sent.add(key);
+  const mark = (key: string, state: RequestState) => {
+    requests.value = new Map(requests.value).set(key, state);
+  };
+  /** Sends a request once per opening of the screen; `onEnd` runs once it is answered or has failed. */
+  function once<T>(
+    key: string,
+    context: string,
+    send: () => Pending<T>,
+    onAnswer: (answer: T) => void,
+    onEnd?: () => void,
+  ) {
+    if (requests.value.has(key)) return;
+    mark(key, 'pending');
     inFlight.value++;
-    void ctx.load(context, send(), onAnswer).finally(() => {
-      inFlight.value--;
-    });
+    let answered = false;
+    void ctx
+      .load(context, send(), (answer) => {
+        answered = true;
+        mark(key, 'answered');
+        onAnswer(answer);
+      })
+      .finally(() => {
+        inFlight.value--;
+        if (!answered) mark(key, 'failed');
+        if (ctx.live) onEnd?.();
+      });
   }
 
   function loadBookingForm() {
+    let first: TabId | null = null;
     once(
       'bookingform',
       'myunit.filter.getCustBasicList',
@@ -133,13 +175,19 @@ export function myunit(ctx: ScreenContext) {
       (answer) => {
         const records = readBookingForms(answer);
         bookingForms.value = records;
-        const first = records[0];
-        if (!first) return;
-        const decided = tabLayout(first.modification, first.willBFHide);
+        const record = records[0];
+        if (!record) return;
+        const decided = tabLayout(record.modification, record.willBFHide);
         layout.value = decided;
-        hide(bookingFormHides(first));
-        // A tab that the customer has tapped meanwhile stays shown.
-        if (selected.value === null && decided.first && offered(decided.first)) selectTab(decided.first);
+        hide(bookingFormHides(record));
+        first = decided.first;
+      },
+      // Once the booking form has decided (or could not), a tab is open: the one it names, else the
+      // first one offered. A tab that the customer has tapped meanwhile stays shown.
+      () => {
+        if (selected.value !== null) return;
+        if (first && offered(first)) selectTab(first);
+        else selectFirstShown();
       },
     );
   }
@@ -369,6 +417,9 @@ export function myunit(ctx: ScreenContext) {
     accTypId,
     unitId,
     busy: computed(() => inFlight.value > 0),
+    deciding,
+    /** The print pages need the basic details' project: a failed request, or one without a record, leaves them unavailable. */
+    printUnavailable: computed(() => stateOf('basicdetails') === 'failed' || basic.value === null),
     layout,
     hidden,
     tabs,

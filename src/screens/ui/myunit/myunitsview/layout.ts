@@ -6,6 +6,15 @@ export type TabId = 'bookingForm' | 'modifications' | 'summary' | 'schedule' | '
 
 export const TAB_ORDER: readonly TabId[] = ['bookingForm', 'modifications', 'summary', 'schedule', 'receipts'];
 
+/** The requests whose answer can hide each tab by its own flag (the booking form decides the rest). */
+export const TAB_DECIDERS: Readonly<Record<TabId, readonly string[]>> = {
+  bookingForm: [],
+  modifications: ['modificationdetails'],
+  summary: ['basicdetails', 'chargebreakuplist'],
+  schedule: ['getpaymentschedule'],
+  receipts: ['receiptdetails', 'receiptpdc'],
+};
+
 /** Panels and sub-tabs that a server flag can hide. */
 export type PanelId =
   | 'transaction'
