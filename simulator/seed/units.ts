@@ -5,7 +5,7 @@
 //   5102 asha  A-0302  modification Y / willBFHide N  no Modifications tab; card values hidden ("Y")
 //   5103 asha  V-08    modification N / willBFHide Y  Modifications first, no Booking form; no payment
 //   5301 meera V-17    modification Y / willBFHide Y  Summary first; first card cannot be paid
-//   5302 meera V-22    modification N / willBFHide "" no tab open until one is tapped
+//   5302 meera V-22    modification N / willBFHide "" no first tab named: the first one shown opens
 //   5201 ravi  C-0803  Schedule tab and several panels hidden; no print buttons
 //   5202 ravi  C-1105  Summary and Receipts tabs and the Booking Form panel hidden
 import type {
