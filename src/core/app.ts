@@ -6,8 +6,10 @@ import { drawer as createDrawer, type Drawer } from './drawer/controller.ts';
 import { createErrorService, type ErrorService } from './errorService.ts';
 import type { ScreenContext } from './kit/context.ts';
 import { createDialogs, type Dialogs } from './kit/dialogs.ts';
+import { leaveGuard } from './kit/leaveGuard.ts';
 import type { ScreenLife } from './kit/life.ts';
 import type { Navigator, Route } from './kit/navigator.ts';
+import { type ReceiptService, receiptService } from './receipts.ts';
 import type { Stores } from './stores.ts';
 import { createUtilityService, type UtilityService } from './utilityService.ts';
 
@@ -20,14 +22,18 @@ export interface App {
   data: DataService;
   dialogs: Dialogs;
   errors: ErrorService;
+  /** The navigator every control uses; the screen shown may ask before it is left. */
   nav: Navigator;
+  askBeforeLeaving: ReturnType<typeof leaveGuard>['askBeforeLeaving'];
   drawer: Drawer;
+  receipts: ReceiptService;
 }
 
-export function createApp(config: AppConfig, platform: Platform, stores: Stores, nav: Navigator): App {
+export function createApp(config: AppConfig, platform: Platform, stores: Stores, history: Navigator): App {
   const util = createUtilityService(stores, { digestKey: config.digestKey });
   const data = createDataService(util);
   const dialogs = createDialogs(platform.dialogs);
+  const { nav, askBeforeLeaving } = leaveGuard(history, dialogs);
   const errors = createErrorService({
     util,
     data,
@@ -36,7 +42,8 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
     showAlert: (title, text) => dialogs.showAlert(title, text),
   });
   const drawer = createDrawer({ store: stores.persistent, util, data, dialogs, nav, device: platform.device });
-  return { config, platform, stores, util, data, dialogs, errors, nav, drawer };
+  const receipts = receiptService({ dialogs, report: errors.reportRequestError });
+  return { config, platform, stores, util, data, dialogs, errors, nav, askBeforeLeaving, drawer, receipts };
 }
 
 export function screenContext(app: App, route: Route, life: ScreenLife): ScreenContext {
@@ -53,6 +60,8 @@ export function screenContext(app: App, route: Route, life: ScreenLife): ScreenC
     stores: app.stores,
     dialogs: app.dialogs,
     nav: app.nav,
+    askBeforeLeaving: app.askBeforeLeaving,
+    receipts: app.receipts,
     device: app.platform.device,
     launcher: app.platform.launcher,
     notifier: app.platform.notifier,

@@ -24,14 +24,19 @@ export interface CheckoutError {
 export interface CheckoutHandlers {
   onPaid(paymentId: string): void;
   onError(error: CheckoutError): void;
+  /** The customer closed the checkout without paying. */
+  onClosed(): void;
+}
+
+/** An opened checkout, which its screen closes when the customer leaves it. */
+export interface CheckoutSession {
+  /** Takes the checkout off the screen without an answer; a checkout that has answered stays as it is. */
+  close(): void;
 }
 
 export interface CheckoutPort {
-  /**
-   * Opens the checkout. It answers at most once, through one of the handlers; a checkout closed
-   * without paying may not answer at all.
-   */
-  open(options: CheckoutOptions, handlers: CheckoutHandlers): void;
+  /** Opens the checkout. It answers at most once, through one of the handlers. */
+  open(options: CheckoutOptions, handlers: CheckoutHandlers): CheckoutSession;
 }
 
 /**
@@ -47,5 +52,9 @@ export function answerOnce(handlers: CheckoutHandlers): CheckoutHandlers {
       answered = true;
       fn(arg);
     };
-  return { onPaid: first(handlers.onPaid), onError: first(handlers.onError) };
+  return {
+    onPaid: first(handlers.onPaid),
+    onError: first(handlers.onError),
+    onClosed: () => first(() => handlers.onClosed())(undefined),
+  };
 }

@@ -14,10 +14,19 @@ export interface KeyValueAdapter {
 
 export type ConfirmAnswer = '1' | '2' | '0';
 
+/** The texts of a confirmation's buttons, in place of "Yes" and "No". */
+export interface ChoiceLabels {
+  yes: string;
+  no: string;
+}
+
 export interface DialogPort {
   alert(title: string, text: string): Promise<void>;
-  /** Yes/No: "1" for Yes, "2" for No, "0" when dismissed without either. */
-  confirm(title: string, text: string): Promise<ConfirmAnswer>;
+  /**
+   * Yes/No: "1" for Yes, "2" for No, "0" when dismissed without either. `labels` names the two
+   * buttons where a question is answered better by what happens than by "Yes" and "No".
+   */
+  confirm(title: string, text: string, labels?: ChoiceLabels): Promise<ConfirmAnswer>;
   /** Plain OK/Cancel without a title. */
   okCancel(text: string): Promise<boolean>;
 }

@@ -3,16 +3,18 @@ import { readConfig } from '../../src/config.ts';
 import type { DataService } from '../../src/core/dataService.ts';
 import type { ScreenContext } from '../../src/core/kit/context.ts';
 import type { Dialogs } from '../../src/core/kit/dialogs.ts';
+import type { LeaveQuestion } from '../../src/core/kit/leaveGuard.ts';
 import { screenLife } from '../../src/core/kit/life.ts';
 import { memoryNavigator, routeOf } from '../../src/core/kit/navigator.ts';
 import { type Failure, Pending } from '../../src/core/pending.ts';
+import { receiptService } from '../../src/core/receipts.ts';
 import { memoryStore } from '../../src/core/stores.ts';
 import { createUtilityService } from '../../src/core/utilityService.ts';
 import type { BiometricOutcome, BiometricsPort } from '../../src/platform/biometrics.ts';
 import type { Photo, PhotoChoice } from '../../src/platform/camera.ts';
 import type { CheckoutError, CheckoutHandlers, CheckoutOptions } from '../../src/platform/checkout.ts';
 import type { LatLng, MapsPort } from '../../src/platform/maps.ts';
-import type { ConfirmAnswer, DeviceRecord, LocalNote } from '../../src/platform/ports.ts';
+import type { ChoiceLabels, ConfirmAnswer, DeviceRecord, LocalNote } from '../../src/platform/ports.ts';
 import type { UploadOutcome, UploadRequest } from '../../src/platform/upload.ts';
 
 export interface Call {
@@ -110,7 +112,7 @@ export function workTracker() {
 
 /** Dialogs that answer later, as a person does, from a list of answers ("2", No, when it runs out). */
 export function recordingDialogs(tracker = workTracker()) {
-  const shown: { kind: 'alert' | 'confirm' | 'okcancel'; title?: string; text: string }[] = [];
+  const shown: { kind: 'alert' | 'confirm' | 'okcancel'; title?: string; text: string; labels?: ChoiceLabels }[] = [];
   const answers: ConfirmAnswer[] = [];
   const later = (fn: () => void) => void tracker.track(new Promise<void>((resolve) => setTimeout(resolve, 0)).then(fn));
   const dialogs: Dialogs = {
@@ -118,8 +120,8 @@ export function recordingDialogs(tracker = workTracker()) {
       shown.push({ kind: 'alert', title: title || 'Alert', text });
       later(() => then?.());
     },
-    showConfirmation(title, text, then) {
-      shown.push({ kind: 'confirm', title: title || 'Confirm', text });
+    showConfirmation(title, text, then, labels) {
+      shown.push({ kind: 'confirm', title: title || 'Confirm', text, ...(labels ? { labels } : {}) });
       later(() => then(answers.shift() ?? '2'));
     },
     showOkCancel(text, then) {
@@ -140,19 +142,32 @@ export const deviceRecord: DeviceRecord = {
 
 /** A checkout that records what it was opened with; the test answers for the customer. */
 export function recordingCheckout() {
-  const opened: { options: CheckoutOptions; handlers: CheckoutHandlers }[] = [];
+  const opened: { options: CheckoutOptions; handlers: CheckoutHandlers; closed: boolean }[] = [];
   const last = () => {
     const entry = opened.at(-1);
     if (!entry) throw new Error('the checkout was not opened');
     return entry;
   };
   return {
-    port: { open: (options: CheckoutOptions, handlers: CheckoutHandlers) => void opened.push({ options, handlers }) },
+    port: {
+      open(options: CheckoutOptions, handlers: CheckoutHandlers) {
+        const entry = { options, handlers, closed: false };
+        opened.push(entry);
+        return {
+          close() {
+            entry.closed = true;
+          },
+        };
+      },
+    },
     opened,
     /** The options of the last opening. */
     options: () => last().options,
     pay: (paymentId: string) => last().handlers.onPaid(paymentId),
     fail: (error: CheckoutError) => last().handlers.onError(error),
+    close: () => last().handlers.onClosed(),
+    /** Whether the screen took the last checkout down. */
+    closed: () => last().closed,
   };
 }
 
@@ -290,6 +305,11 @@ export function fakeContext(
   const upload = recordingUpload(tracker);
   const maps = recordingMaps(tracker, options.mapsKey ?? true);
   const biometrics = recordingBiometrics(tracker, options.biometrics ?? false);
+  const receipts = receiptService({
+    dialogs: dlg.dialogs,
+    report: (context, failure) => void reported.push({ context, failure }),
+  });
+  let leaveQuestion: LeaveQuestion | null = null;
   const ctx: ScreenContext = {
     route: routeOf(address),
     load(context, pending, onAnswer, onFailure) {
@@ -308,6 +328,13 @@ export function fakeContext(
     stores,
     dialogs: dlg.dialogs,
     nav,
+    askBeforeLeaving(ask) {
+      leaveQuestion = ask;
+      return () => {
+        if (leaveQuestion === ask) leaveQuestion = null;
+      };
+    },
+    receipts,
     device: {
       isDevice: !!options.onDevice,
       info: async () =>
@@ -363,6 +390,9 @@ export function fakeContext(
     maps,
     biometrics,
     pressBack: () => backHandler?.(),
+    /** The question the screen puts before it is left now, or null. */
+    leaveQuestion: () => leaveQuestion?.() ?? null,
+    receipts,
     /** Waits until every answer that has arrived is handled and every dialog is answered. */
     idle: tracker.idle,
     /** Leaves the screen, as the shell does. */

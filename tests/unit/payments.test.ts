@@ -295,9 +295,14 @@ describe('checkout answers', () => {
 
   it('passes on only the first answer of a checkout', () => {
     const seen: string[] = [];
-    const once = answerOnce({ onPaid: (id) => seen.push(id), onError: (e) => seen.push(e.description) });
+    const once = answerOnce({
+      onPaid: (id) => seen.push(id),
+      onError: (e) => seen.push(e.description),
+      onClosed: () => seen.push('closed'),
+    });
     once.onPaid('pay_1');
     once.onError({ code: 2, description: 'late' });
+    once.onClosed();
     once.onPaid('pay_2');
     expect(seen).toEqual(['pay_1']);
   });

@@ -146,11 +146,59 @@ describe('unit list', () => {
     expect([u.amounts(), u.c.total.value]).toEqual([['0.29', ''], '0.29']);
   });
 
+  it.each([
+    {
+      name: 'a customer whose first card cannot be paid online',
+      units: [unit('101', { makePayment: 'Y' }), unit('102'), unit('103', { demandDueAmount: '0.00' })],
+      notes: [null, 'Online payment is not available for this unit', 'Online payment is not available for this unit'],
+      payable: [false, true, false],
+    },
+    {
+      name: 'cards with nothing due',
+      units: [
+        unit('101'),
+        unit('102', { demandDueAmount: '0.00' }),
+        unit('103', { demandDueAmount: '0' }),
+        unit('104', { demandDueAmount: 'Y' }),
+      ],
+      notes: [null, 'Nothing is due on this unit', 'Nothing is due on this unit', null],
+      payable: [true, false, false, true],
+    },
+  ])('tells $name why a card has no amount field', async ({ units, notes, payable }) => {
+    const u = await unitList({ [UNIT_LIST]: { results: units } });
+    expect(u.c.rows.value.map((r) => u.c.cardNote(r))).toEqual(notes);
+    expect(u.c.rows.value.map((r) => r.payable)).toEqual(payable);
+    // A card without a field takes no part in a payment.
+    expect(u.c.calculateAmount(units.length - 1, '5')).toBe('5');
+    expect(u.c.total.value).toBe(payable.at(-1) ? '5.00' : '0.00');
+  });
+
+  it('says nothing on the cards when no gateway is configured: their payment rows are hidden', async () => {
+    const u = await unitList({ [GATEWAYS]: { results: [] } });
+    expect(u.c.rows.value.map((r) => u.c.cardNote(r))).toEqual([null, null]);
+    expect(u.c.amountsShown.value).toBe(false);
+  });
+
+  it('tells a failed list from an empty one, and asks again on "Try again"', async () => {
+    let answer: unknown = fail(500, 'down');
+    const u = await unitList({ [UNIT_LIST]: () => answer });
+    expect([u.c.listLoaded.value, u.c.listAnswered.value]).toEqual([true, false]);
+    answer = { results: [] };
+    u.c.retryList();
+    await u.idle();
+    expect([u.c.listAnswered.value, u.c.rows.value, u.c.paymentArea.value]).toEqual([true, [], false]);
+    expect(u.rec.paths().filter((p) => p === UNIT_LIST)).toHaveLength(2);
+  });
+
   it('opens the unit details and the demand screen with their own parameter names', async () => {
     const u = await unitList();
     const card = u.c.rows.value[0].card;
     u.c.openUnit(card);
     u.c.openDemand(card);
+    // The badge's link goes where its tap goes.
+    expect(u.c.demandAddress(card)).toBe(
+      'ui/customerportal/customerdemanddetails?accTypeId=101&dueamt=2%2C36%2C250.00',
+    );
     expect(u.nav.opened).toEqual([
       'ui/myunit/myunitsview?accTypId=101&UnitId=u101',
       'ui/customerportal/customerdemanddetails?accTypeId=101&dueamt=2%2C36%2C250.00',
@@ -264,18 +312,48 @@ describe('the Razorpay road', () => {
     expect(u.nav.opened).toEqual(['ui/myunit/myunitslist']);
   });
 
-  it('tells a cancel or failure of the checkout and starts afresh without recording anything', async () => {
+  it.each([
+    {
+      how: 'fails',
+      answer: (u: Awaited<ReturnType<typeof unitList>>) =>
+        u.checkout.fail({ code: 2, description: 'Payment cancelled by the customer' }),
+      alerts: [{ kind: 'alert', title: 'Alert', text: 'Payment cancelled by the customer (Error 2)' }],
+    },
+    { how: 'is closed', answer: (u: Awaited<ReturnType<typeof unitList>>) => u.checkout.close(), alerts: [] },
+  ])(
+    'when the checkout $how, the list comes back with the typed amounts and records nothing',
+    async ({ answer, alerts }) => {
+      const u = await unitList();
+      u.type(['100', '20']);
+      u.c.OnlinePaymentConfirmMsg('Razorpay');
+      await u.idle();
+      answer(u);
+      await u.idle();
+      expect(u.dlg.shown).toEqual(alerts);
+      expect(u.rec.paths()).not.toContain(RECEIPT);
+      expect([u.c.phase.value, u.amounts(), u.c.total.value, u.nav.opened]).toEqual([
+        'browsing',
+        ['100', '20'],
+        '120.00',
+        [],
+      ]);
+      // The next payment starts as the first did.
+      u.c.OnlinePaymentConfirmMsg('Razorpay');
+      await u.idle();
+      expect(u.checkout.opened).toHaveLength(2);
+    },
+  );
+
+  it('takes the checkout down when the customer leaves the list, and nothing is paid', async () => {
     const u = await unitList();
     u.type(['100', '']);
     u.c.OnlinePaymentConfirmMsg('Razorpay');
     await u.idle();
-    u.checkout.fail({ code: 2, description: 'Payment cancelled by the customer' });
-    await u.idle();
-    expect(u.dlg.shown).toEqual([
-      { kind: 'alert', title: 'Alert', text: 'Payment cancelled by the customer (Error 2)' },
-    ]);
+    expect(u.checkout.closed()).toBe(false);
+    u.leave();
+    u.c.dispose();
+    expect(u.checkout.closed()).toBe(true);
     expect(u.rec.paths()).not.toContain(RECEIPT);
-    expect(u.nav.opened).toEqual(['ui/myunit/myunitslist']);
   });
 
   it('keeps a taken payment on the screen when its receipt request fails, and records it on request', async () => {
@@ -357,7 +435,138 @@ describe('the Razorpay road', () => {
   });
 });
 
+describe('a receipt being recorded when the customer leaves the list', () => {
+  /** A payment taken by the checkout whose receipt request is held on its way. */
+  async function recording(receipt: unknown) {
+    let answer = receipt;
+    const u = await unitList({ [RECEIPT]: () => answer });
+    u.type(['500', '250.50']);
+    u.c.OnlinePaymentConfirmMsg('Razorpay');
+    await u.idle();
+    u.rec.hold();
+    u.checkout.pay('pay_Gone0000000001');
+    return {
+      ...u,
+      answerWith(next: unknown) {
+        answer = next;
+      },
+    };
+  }
+
+  it('asks before the list is left while the receipt is on its way, and no more once it has answered', async () => {
+    const u = await recording({ result: { value: 'success' } });
+    expect(u.c.recording.value).toBe(true);
+    expect(u.leaveQuestion()).toBe('A payment is being recorded. Leave anyway?');
+    u.rec.release();
+    await u.idle();
+    expect(u.leaveQuestion()).toBeNull();
+    u.c.dispose();
+    expect(u.leaveQuestion()).toBeNull();
+  });
+
+  it.each([
+    { name: 'fails', answer: fail(503, 'down'), reported: ['myunit.list.receivePayment'] },
+    { name: 'answers other than "success"', answer: { result: { value: 'failure' } }, reported: [] },
+  ])(
+    'when it then $name, it is told over the screen shown, and "Record payment" sends it again',
+    async ({ answer, reported }) => {
+      const u = await recording(answer);
+      // The customer leaves ("Leave anyway?": Yes): the screen ends, the request goes on.
+      u.leave();
+      u.c.dispose();
+      u.rec.resume();
+      u.dlg.answers.push('1');
+      u.answerWith({ result: { value: 'success' } });
+      await u.idle();
+      expect(u.reported.map((r) => r.context)).toEqual(reported);
+      expect(u.dlg.shown).toEqual([
+        {
+          kind: 'confirm',
+          title: 'Domivo',
+          text: 'Payment received by the gateway but not recorded yet. Payment id: pay_Gone0000000001',
+          labels: { yes: 'Record payment', no: 'Later' },
+        },
+        { kind: 'alert', title: 'Domivo', text: 'Payment is successful.' },
+      ]);
+      const receipts = u.rec.calls.filter((c) => c.path === RECEIPT).map((c) => c.query);
+      expect(receipts).toHaveLength(2);
+      expect(receipts[1]).toBe(receipts[0]);
+      expect(u.nav.opened).toEqual([]);
+    },
+  );
+
+  it('keeps telling a receipt that still fails, until the customer lets it be', async () => {
+    const u = await recording(fail(0, '', 'timeout'));
+    u.leave();
+    u.c.dispose();
+    u.rec.resume();
+    u.dlg.answers.push('1', '2');
+    await u.idle();
+    expect(u.dlg.shown.map((d) => d.kind)).toEqual(['confirm', 'confirm']);
+    expect(u.rec.calls.filter((c) => c.path === RECEIPT)).toHaveLength(2);
+    expect(u.reported).toHaveLength(2);
+  });
+});
+
 describe('the EBS road', () => {
+  async function inFrame() {
+    const u = await unitList();
+    u.type(['500', '250.50']);
+    u.c.OnlinePaymentConfirmMsg('EBS');
+    await u.idle();
+    return u;
+  }
+
+  it.each([
+    {
+      signal: 'a page that says so',
+      tell: (u: Awaited<ReturnType<typeof unitList>>) => u.c.frameLoaded('Payment was Successful. Payment id pay_1'),
+    },
+    {
+      signal: 'its message',
+      tell: (u: Awaited<ReturnType<typeof unitList>>) => u.c.frameMessage('Payment was Successful'),
+    },
+    {
+      signal: 'its completion script',
+      tell: (u: Awaited<ReturnType<typeof unitList>>) => u.c.frameCompleted('Payment was Successful'),
+    },
+  ])('a payment that went through, told by $signal, loads the list afresh once', async ({ tell }) => {
+    const u = await inFrame();
+    u.c.frameLoaded('EBS Secure Payment');
+    u.c.frameMessage('see: Payment was Successful');
+    expect([u.nav.opened, u.dlg.shown]).toEqual([[], []]);
+    tell(u);
+    tell(u);
+    u.c.frameCompleted('Payment was Successful');
+    await u.idle();
+    expect(u.dlg.shown).toEqual([{ kind: 'alert', title: 'Domivo', text: 'Payment is successful.' }]);
+    expect(u.nav.opened).toEqual(['ui/myunit/myunitslist']);
+  });
+
+  it.each([
+    { signal: 'its message', tell: (u: Awaited<ReturnType<typeof unitList>>) => u.c.frameMessage('Payment failed') },
+    {
+      signal: 'its completion script',
+      tell: (u: Awaited<ReturnType<typeof unitList>>) => u.c.frameCompleted('Payment failed The payment was declined.'),
+    },
+    {
+      signal: 'a completion script on a page that cannot be read',
+      tell: (u: Awaited<ReturnType<typeof unitList>>) => u.c.frameCompleted(null),
+    },
+  ])('a payment that ended without going through, told by $signal, returns to the amounts', async ({ tell }) => {
+    const u = await inFrame();
+    tell(u);
+    tell(u);
+    await u.idle();
+    expect(u.dlg.shown).toEqual([{ kind: 'alert', title: 'Domivo', text: 'Payment failed.' }]);
+    expect([u.c.phase.value, u.c.frame.value, u.amounts(), u.nav.opened]).toEqual([
+      'browsing',
+      null,
+      ['500', '250.50'],
+      [],
+    ]);
+  });
+
   it('loads the EBS handler page of the server into the frame and stays in the payment state', async () => {
     const u = await unitList();
     u.type(['500', '250.50']);

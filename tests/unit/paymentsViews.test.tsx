@@ -51,14 +51,21 @@ const options: CheckoutOptions = {
 async function openSheet() {
   const paid: string[] = [];
   const errors: CheckoutError[] = [];
-  simulatedCheckout().open(options, { onPaid: (id) => paid.push(id), onError: (e) => errors.push(e) });
+  let closed = 0;
+  const session = simulatedCheckout().open(options, {
+    onPaid: (id) => paid.push(id),
+    onError: (e) => errors.push(e),
+    onClosed: () => {
+      closed += 1;
+    },
+  });
   await act(async () => undefined);
   const sheet = document.querySelector('[role="dialog"]') as HTMLElement;
   const press = async (name: string) => {
     const button = [...sheet.querySelectorAll('button')].find((b) => b.textContent === name);
     await act(async () => button?.click());
   };
-  return { sheet, paid, errors, press };
+  return { sheet, paid, errors, press, session, closed: () => closed };
 }
 
 describe('test checkout', () => {
@@ -71,16 +78,25 @@ describe('test checkout', () => {
   });
 
   it.each([
-    ['Pay', 1, 0],
-    ['Fail', 0, 1],
-    ['Close', 0, 0],
-  ])('"%s" answers as the checkout does and closes the sheet', async (button, paidCount, errorCount) => {
-    const { paid, errors, press } = await openSheet();
+    ['Pay', 1, 0, 0],
+    ['Fail', 0, 1, 0],
+    ['Close', 0, 0, 1],
+  ])('"%s" answers as the checkout does and closes the sheet', async (button, paidCount, errorCount, closeCount) => {
+    const { paid, errors, press, closed } = await openSheet();
     await press(button);
     expect(paid).toHaveLength(paidCount);
     for (const id of paid) expect(id).toMatch(/^pay_[A-Za-z0-9]{14}$/);
     expect(errors).toEqual(errorCount ? [{ code: 2, description: 'Payment cancelled by the customer' }] : []);
+    expect(closed()).toBe(closeCount);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('goes without an answer when its screen takes it down', async () => {
+    const { paid, errors, press, session, closed } = await openSheet();
+    await act(async () => session.close());
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    await press('Pay');
+    expect([paid, errors, closed()]).toEqual([[], [], 0]);
   });
 });
 
@@ -102,28 +118,77 @@ describe('Razorpay web checkout', () => {
       open() {
         this.options.handler({ razorpay_payment_id: 'pay_Web0000000001' });
       }
+      close() {}
     };
     const checkout = await razorpayWebCheckout();
     expect(script()).toBeNull();
     const paid: string[] = [];
     // The global is there already: the script is not added again.
-    checkout.open(options, { onPaid: (id) => paid.push(id), onError: () => undefined });
+    checkout.open(options, { onPaid: (id) => paid.push(id), onError: () => undefined, onClosed: () => undefined });
     await tick();
     expect(paid).toEqual(['pay_Web0000000001']);
     expect(opened).toEqual([expect.objectContaining({ key: 'k', amount: 75050, description: 'Domivo Online' })]);
   });
 
+  it('tells a close without paying, and is taken down when its screen is left', async () => {
+    const made: { options: { modal: { ondismiss: () => void } }; closed: boolean }[] = [];
+    window.Razorpay = class {
+      closed = false;
+      constructor(readonly options: CheckoutOptions & { modal: { ondismiss: () => void } }) {
+        made.push(this);
+      }
+      open() {}
+      close() {
+        this.closed = true;
+      }
+    };
+    const checkout = await razorpayWebCheckout();
+    const seen: string[] = [];
+    const session = checkout.open(options, {
+      onPaid: (id) => seen.push(id),
+      onError: (e) => seen.push(e.description),
+      onClosed: () => seen.push('closed'),
+    });
+    await tick();
+    made[0].options.modal.ondismiss();
+    made[0].options.modal.ondismiss();
+    expect(seen).toEqual(['closed']);
+    session.close();
+    expect(made[0].closed).toBe(true);
+  });
+
+  it('never shows a checkout whose screen was left while its script was on its way', async () => {
+    const checkout = await razorpayWebCheckout();
+    let made = 0;
+    const session = checkout.open(options, {
+      onPaid: () => undefined,
+      onError: () => undefined,
+      onClosed: () => undefined,
+    });
+    session.close();
+    window.Razorpay = class {
+      constructor() {
+        made += 1;
+      }
+      open() {}
+      close() {}
+    };
+    script()?.dispatchEvent(new Event('load'));
+    await tick();
+    expect(made).toBe(0);
+  });
+
   it('tells the customer when the script cannot be loaded, and tries again on the next payment', async () => {
     const errors: CheckoutError[] = [];
     const checkout = await razorpayWebCheckout();
-    checkout.open(options, { onPaid: () => undefined, onError: (e) => errors.push(e) });
+    checkout.open(options, { onPaid: () => undefined, onError: (e) => errors.push(e), onClosed: () => undefined });
     expect(script()?.src).toBe('https://checkout.razorpay.com/v1/checkout.js');
     script()?.dispatchEvent(new Event('error'));
     await tick();
     expect(errors).toHaveLength(1);
     expect(errors[0].description).toMatch(/could not be opened/);
     expect(script()).toBeNull();
-    checkout.open(options, { onPaid: () => undefined, onError: (e) => errors.push(e) });
+    checkout.open(options, { onPaid: () => undefined, onError: (e) => errors.push(e), onClosed: () => undefined });
     expect(script()).not.toBeNull();
   });
 });

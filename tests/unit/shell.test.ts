@@ -15,13 +15,18 @@ const signedIn = { KEY_SERVER_IP_ADDR: 'https://portal.example', KEY_SERVICE_NAM
 
 function setup(stored: Record<string, string> = signedIn) {
   const alerts: string[] = [];
+  const asked: string[] = [];
+  const confirmAnswers: ('1' | '2')[] = [];
   const unbound: string[] = [];
   const platform = {
     persistent: { load: async () => ({}), write: async () => undefined },
     credentials: { load: async () => ({}), write: async () => undefined },
     dialogs: {
       alert: async (title: string, text: string) => void alerts.push(`${title}: ${text}`),
-      confirm: async () => '2' as const,
+      confirm: async (title: string, text: string) => {
+        asked.push(`${title}: ${text}`);
+        return confirmAnswers.shift() ?? ('2' as const);
+      },
       okCancel: async () => false,
     },
     device: {
@@ -34,7 +39,7 @@ function setup(stored: Record<string, string> = signedIn) {
     notifier: { schedule: async () => undefined },
     launcher: { open: () => true },
     offline: { put: async () => undefined },
-    checkout: { open: () => undefined },
+    checkout: { open: () => ({ close: () => undefined }) },
     camera: {
       takePhoto: async () => ({ ok: false as const, cancelled: true as const }),
       choosePhoto: async () => ({ ok: false as const, cancelled: true as const }),
@@ -46,7 +51,7 @@ function setup(stored: Record<string, string> = signedIn) {
   const stores = { persistent: memoryStore(stored), credentials: memoryStore(), perRun: memoryStore() };
   const nav = memoryNavigator('home');
   const app = createApp(readConfig('https://portal.example'), platform, stores, nav);
-  return { app, nav, alerts, unbound };
+  return { app, nav, alerts, unbound, asked, confirmAnswers };
 }
 
 /** A screen whose controller records its life, and whose code arrives when the test says so. */
@@ -168,5 +173,42 @@ describe('screen host', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a question before the screen is left', () => {
+  it('is asked by the home button, the drawer and back alike, and only Yes leaves', async () => {
+    const s = setup();
+    s.nav.open('ui/myunit/myunitslist');
+    const question = { text: 'A payment is being recorded. Leave anyway?' as string | null };
+    const takeAway = s.app.askBeforeLeaving(() => question.text);
+    const units = s.app.drawer.hrefs.hrefMyUnits;
+
+    s.app.nav.open('home');
+    s.app.drawer.choose({
+      id: 'myprofile',
+      label: 'My Profile',
+      target: 'ui/customerportal/customerportalprofile',
+      icon: '',
+    });
+    s.app.nav.back();
+    await tick();
+    expect(s.asked).toEqual(Array(3).fill('Domivo: A payment is being recorded. Leave anyway?'));
+    expect(s.nav.current.value.path).toBe(units);
+
+    s.confirmAnswers.push('1');
+    s.app.nav.open('home');
+    await tick();
+    expect(s.nav.current.value.path).toBe('home');
+
+    // Once the question has no text, or has been taken away, nothing is asked.
+    question.text = null;
+    s.app.nav.open('ui/myunit/myunitslist');
+    takeAway();
+    question.text = 'again?';
+    s.app.nav.back();
+    await tick();
+    expect(s.asked).toHaveLength(4);
+    expect(s.nav.current.value.path).toBe('home');
   });
 });

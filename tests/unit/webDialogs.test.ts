@@ -53,6 +53,18 @@ describe('web dialogs: answers', () => {
     expect(await answer).toBe(expected as ConfirmAnswer);
   });
 
+  it('names a confirmation’s buttons by what they do when it is given their texts', async () => {
+    const { shown, maker } = fakeAlerts();
+    const answer = dialogsWith(maker).confirm('Domivo', 'Not recorded yet', { yes: 'Record payment', no: 'Later' });
+    await flush();
+    expect(shown[0].options.buttons).toEqual([
+      { text: 'Later', role: 'no' },
+      { text: 'Record payment', role: 'yes' },
+    ]);
+    shown[0].dismiss('yes');
+    expect(await answer).toBe('1');
+  });
+
   it.each([
     ['ok', true],
     ['cancel', false],

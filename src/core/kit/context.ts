@@ -6,9 +6,11 @@ import type { MapsPort } from '../../platform/maps.ts';
 import type { DevicePort, LauncherPort, NotifierPort } from '../../platform/ports.ts';
 import type { UploadPort } from '../../platform/upload.ts';
 import type { DataService } from '../dataService.ts';
+import type { ReceiptService } from '../receipts.ts';
 import type { Stores } from '../stores.ts';
 import type { UtilityService } from '../utilityService.ts';
 import type { Dialogs } from './dialogs.ts';
+import type { LeaveQuestion } from './leaveGuard.ts';
 import type { ScreenLife } from './life.ts';
 import type { Navigator, Route } from './navigator.ts';
 
@@ -29,6 +31,13 @@ export interface ScreenContext extends ScreenLife {
   stores: Stores;
   dialogs: Dialogs;
   nav: Navigator;
+  /**
+   * Puts a question before every way of leaving the screen (header, drawer, back key); the
+   * returned function takes it away, at the latest when the screen ends.
+   */
+  askBeforeLeaving(ask: LeaveQuestion): () => void;
+  /** Records the receipts of payments that a gateway has taken, beyond the life of any screen. */
+  receipts: ReceiptService;
   device: DevicePort;
   launcher: LauncherPort;
   notifier: NotifierPort;

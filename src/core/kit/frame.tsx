@@ -22,10 +22,16 @@ export function frameElementText(frame: HTMLIFrameElement | null, id: string): s
   }
 }
 
+/** What a framed page of the server calls when it is done: its completion script is `window.parent.callback();`. */
+interface CompletionReceiver {
+  callback?: () => void;
+}
+
 /**
  * A server page inside the screen. `onLoad` runs each time the frame finishes loading a page;
  * `onMessage` gets the messages that the framed page posts, only from `messageOrigin` and only as
- * text.
+ * text; `onCompleted` runs when the framed page runs its completion script (only a page of the
+ * app's own origin can reach it).
  */
 export function EmbeddedFrame({
   src,
@@ -36,6 +42,7 @@ export function EmbeddedFrame({
   onLoad,
   onMessage,
   messageOrigin,
+  onCompleted,
 }: {
   src: string;
   title: string;
@@ -45,8 +52,23 @@ export function EmbeddedFrame({
   onLoad?: (frame: HTMLIFrameElement) => void;
   onMessage?: (text: string) => void;
   messageOrigin?: string;
+  onCompleted?: (frame: HTMLIFrameElement) => void;
 }) {
   const ref = useRef<HTMLIFrameElement>(null);
+  const completed = useRef(onCompleted);
+  completed.current = onCompleted;
+  const wantsCompletion = !!onCompleted;
+  useEffect(() => {
+    if (!wantsCompletion) return;
+    const receiver = window as unknown as CompletionReceiver;
+    const callback = () => {
+      if (ref.current) completed.current?.(ref.current);
+    };
+    receiver.callback = callback;
+    return () => {
+      if (receiver.callback === callback) delete receiver.callback;
+    };
+  }, [wantsCompletion]);
   useEffect(() => {
     if (!onMessage || !messageOrigin) return;
     const listen = (e: MessageEvent) => {

@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import { Checkout } from 'capacitor-razorpay';
 import { type CheckoutKind, checkoutKind } from '../../config.ts';
-import { answerOnce, type CheckoutPort } from '../checkout.ts';
+import { answerOnce, type CheckoutPort, type CheckoutSession } from '../checkout.ts';
 import { webCheckout } from '../web/checkout.ts';
 import { nativeError, nativePaymentId } from './checkoutAnswers.ts';
 
@@ -20,9 +20,12 @@ export function nativeCheckout(kind: CheckoutKind = checkoutKind()): CheckoutPor
         (info) => info.platform.toLowerCase() === 'android',
         () => false,
       );
+      let session: CheckoutSession | null = null;
+      let closed = false;
       void android.then((isAndroid) => {
+        if (closed) return;
         if (!isAndroid) {
-          web.open(options, once);
+          session = web.open(options, once);
           return;
         }
         // The plugin's own typing names only two options; it passes all of them on.
@@ -36,6 +39,13 @@ export function nativeCheckout(kind: CheckoutKind = checkoutKind()): CheckoutPor
           (error: unknown) => once.onError(nativeError(error)),
         );
       });
+      // The native checkout is a window of its own, which the app cannot take down; it answers itself.
+      return {
+        close() {
+          closed = true;
+          session?.close();
+        },
+      };
     },
   };
 }

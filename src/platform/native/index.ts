@@ -78,8 +78,13 @@ export function nativePlatform(): Platform {
     credentials: secure,
     dialogs: {
       alert: (title, message) => Dialog.alert({ title, message }),
-      async confirm(title, message): Promise<ConfirmAnswer> {
-        const { value } = await Dialog.confirm({ title, message, okButtonTitle: 'Yes', cancelButtonTitle: 'No' });
+      async confirm(title, message, labels): Promise<ConfirmAnswer> {
+        const { value } = await Dialog.confirm({
+          title,
+          message,
+          okButtonTitle: labels?.yes ?? 'Yes',
+          cancelButtonTitle: labels?.no ?? 'No',
+        });
         // A dismissal with the back key comes back as "not confirmed", which every caller treats as No.
         return value ? '1' : '2';
       },

@@ -1,5 +1,5 @@
 import { type CheckoutKind, checkoutKind } from '../../config.ts';
-import { answerOnce, type CheckoutPort } from '../checkout.ts';
+import { answerOnce, type CheckoutPort, type CheckoutSession } from '../checkout.ts';
 
 /** Told when the code of the checkout itself could not be fetched. */
 export const UNAVAILABLE = {
@@ -19,10 +19,21 @@ export function webCheckout(kind: CheckoutKind = checkoutKind()): CheckoutPort {
   return {
     open(options, handlers) {
       const once = answerOnce(handlers);
+      let session: CheckoutSession | null = null;
+      let closed = false;
       load().then(
-        (checkout) => checkout.open(options, once),
+        (checkout) => {
+          // Closed while its code was on its way: it never shows.
+          if (!closed) session = checkout.open(options, once);
+        },
         () => once.onError(UNAVAILABLE),
       );
+      return {
+        close() {
+          closed = true;
+          session?.close();
+        },
+      };
     },
   };
 }

@@ -4,8 +4,11 @@ import { UNAVAILABLE } from './checkout.ts';
 
 interface RazorpayCheckout {
   open(): void;
+  close(): void;
 }
-type Razorpay = new (options: CheckoutOptions & { handler: (answer: unknown) => void }) => RazorpayCheckout;
+type Razorpay = new (
+  options: CheckoutOptions & { handler: (answer: unknown) => void; modal: { ondismiss: () => void } },
+) => RazorpayCheckout;
 
 declare global {
   interface Window {
@@ -50,24 +53,39 @@ export function razorpayWebCheckout(): CheckoutPort {
   return {
     open(options, handlers) {
       const once = answerOnce(handlers);
+      let checkout: RazorpayCheckout | null = null;
+      let closed = false;
       loadRazorpay().then(
         (Checkout) => {
+          if (closed) return;
           try {
-            // No handler for a close without paying: Razorpay's own window tells the customer.
-            new Checkout({
+            checkout = new Checkout({
               ...options,
               handler: (answer) => {
                 const id = paymentIdOf(answer);
                 if (id) once.onPaid(id);
                 else once.onError({ code: 0, description: 'The payment gateway answered without a payment id' });
               },
-            }).open();
+              // Closed without paying: the screen takes the customer back to his amounts.
+              modal: { ondismiss: () => once.onClosed() },
+            });
+            checkout.open();
           } catch {
             once.onError(UNAVAILABLE);
           }
         },
         () => once.onError(UNAVAILABLE),
       );
+      return {
+        close() {
+          closed = true;
+          try {
+            checkout?.close();
+          } catch {
+            // Already gone.
+          }
+        },
+      };
     },
   };
 }

@@ -1,6 +1,12 @@
 import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { answerOnce, type CheckoutHandlers, type CheckoutOptions, type CheckoutPort } from '../checkout.ts';
+import {
+  answerOnce,
+  type CheckoutHandlers,
+  type CheckoutOptions,
+  type CheckoutPort,
+  type CheckoutSession,
+} from '../checkout.ts';
 import './checkoutSimulated.css';
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -79,22 +85,29 @@ function Sheet({ options, answer }: { options: CheckoutOptions; answer: (how: 'p
  */
 export function simulatedCheckout(): CheckoutPort {
   return {
-    open(options: CheckoutOptions, handlers: CheckoutHandlers) {
+    open(options: CheckoutOptions, handlers: CheckoutHandlers): CheckoutSession {
       const once = answerOnce(handlers);
       const host = document.createElement('div');
       document.body.append(host);
       const before = document.activeElement as HTMLElement | null;
       let open = true;
-      const answer = (how: 'pay' | 'fail' | 'close') => {
-        if (!open) return;
+      const takeDown = () => {
+        if (!open) return false;
         open = false;
         render(null, host);
         host.remove();
+        return true;
+      };
+      const answer = (how: 'pay' | 'fail' | 'close') => {
+        if (!takeDown()) return;
         before?.focus?.();
         if (how === 'pay') once.onPaid(testPaymentId());
         else if (how === 'fail') once.onError(CANCELLED);
+        else once.onClosed();
       };
       render(<Sheet options={options} answer={answer} />, host);
+      // Its screen has been left: the sheet goes without an answer, and nothing is paid.
+      return { close: () => void takeDown() };
     },
   };
 }

@@ -67,11 +67,11 @@ export function ionDialogs(load: () => Promise<AlertMaker> = loadAlerts, boxes: 
 
   return {
     alert: (title, text) => inTurn(async () => void (await present(title, text, [{ text: 'OK', role: 'ok' }]))),
-    confirm: (title, text) =>
+    confirm: (title, text, labels) =>
       inTurn(async (): Promise<ConfirmAnswer> => {
         const role = await present(title, text, [
-          { text: 'No', role: 'no' },
-          { text: 'Yes', role: 'yes' },
+          { text: labels?.no ?? 'No', role: 'no' },
+          { text: labels?.yes ?? 'Yes', role: 'yes' },
         ]);
         return role === 'yes' ? '1' : role === 'no' ? '2' : '0';
       }),

@@ -13,6 +13,8 @@ export const EBS_HANDLER_PATH = '/KAVIASPX/UI/Common/EBSRequestHandler.aspx';
 export const PAYU_HANDLER_PATH = '/KAVIASPX/UI/Common/PayUMoneyRequestHandler.aspx';
 /** What a handler page shows in `mainDiv` once the payment went through. */
 export const PAYMENT_SUCCESS = 'Payment was Successful';
+/** What a handler page tells the app when the payment ended without going through. */
+export const PAYMENT_FAILURE = 'Payment failed';
 export const CHECKOUT_COLOR = '#F37254';
 
 /** An amount field keeps digits and "." only. */
@@ -222,4 +224,14 @@ export function saysPaid(text: string | null | undefined): boolean {
 /** A message from a handler page counts only in its one expected form. */
 export function isPaidMessage(text: string): boolean {
   return text.trim() === PAYMENT_SUCCESS;
+}
+
+/** A message from a handler page that says the payment ended without going through. */
+export function isFailedMessage(text: string): boolean {
+  return text.trim() === PAYMENT_FAILURE;
+}
+
+/** Whether a due amount as the server shows it ("0.00", "0", "0.0") means that nothing is due. */
+export function nothingDue(due: string): boolean {
+  return /^0+(\.0*)?$/.test(due.trim());
 }

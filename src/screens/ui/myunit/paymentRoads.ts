@@ -3,8 +3,10 @@
 // The screens give them their selection and say how to show what happens.
 import type { ScreenContext } from '../../../core/kit/context.ts';
 import type { Failure, Pending } from '../../../core/pending.ts';
-import { type PaymentStart, readPaymentStart, readReceipt } from '../../../dataservice/myunit/payments.ts';
+import { notPaidText, PAID, type Receipt, type ReceiptWatcher } from '../../../core/receipts.ts';
+import { type PaymentStart, readPaymentStart } from '../../../dataservice/myunit/payments.ts';
 import { myunitDataService } from '../../../dataservice/myunitDataService.ts';
+import type { CheckoutSession } from '../../../platform/checkout.ts';
 import {
   checkoutErrorText,
   checkoutOptions,
@@ -18,7 +20,6 @@ import {
 } from './payment.ts';
 
 export const START_CONTEXT = 'myunit.list.onlinePaymentProcess';
-export const RECEIPT_CONTEXT = 'myunit.list.receivePayment';
 const TITLE = 'Domivo';
 
 const refusals: Readonly<Record<string, string>> = {
@@ -26,14 +27,10 @@ const refusals: Readonly<Record<string, string>> = {
   '2': 'Online gateway payment configuration not found.',
 };
 
-export const PAID = 'Payment is successful.';
-export const NOT_PAID = 'Payment failed.';
-export const UNRECORDED = 'Payment received by the gateway but not recorded yet';
-
-/** "Payment failed. Payment id: pay_…", so that the customer can quote the payment. */
-export const notPaidText = (paymentId: string) => `${NOT_PAID} Payment id: ${paymentId}`;
-
-type RoadContext = Pick<ScreenContext, 'load' | 'live' | 'util' | 'data' | 'dialogs' | 'checkout' | 'config'>;
+type RoadContext = Pick<
+  ScreenContext,
+  'load' | 'live' | 'util' | 'data' | 'dialogs' | 'checkout' | 'config' | 'receipts'
+>;
 
 export function payerOf(ctx: Pick<ScreenContext, 'util'>): Payer {
   return { customerName: (ctx.util.getUserFullName() ?? '').trim(), customerId: ctx.util.getUserId() ?? '' };
@@ -43,7 +40,10 @@ export function payerOf(ctx: Pick<ScreenContext, 'util'>): Payer {
 const serverOf = (ctx: Pick<ScreenContext, 'util'>) => ctx.util.getIpAddress() ?? '';
 
 export interface RoadHooks {
-  /** The start was refused or did not arrive: show the screen as before it, typed amounts kept. */
+  /**
+   * Nothing was paid (the start was refused or did not arrive, the checkout was closed or failed):
+   * show the screen as before it, typed amounts kept.
+   */
   resume(): void;
 }
 
@@ -53,11 +53,13 @@ export interface FrameHooks extends RoadHooks {
 }
 
 export interface ReceiptHooks extends RoadHooks {
+  /** The checkout is on screen; the screen takes it down when the customer leaves. */
+  opened(session: CheckoutSession): void;
   /** The receipt request is on its way (true) or has been answered or has failed (false). */
   recording(busy: boolean): void;
   /** The gateway took the money but the receipt request failed; `retry` sends the same request again. */
-  unrecorded(paymentId: string, retry: () => Promise<void>): void;
-  /** The payment has ended one way or another: the screen starts afresh. */
+  unrecorded(paymentId: string, retry: () => void): void;
+  /** The receipt has been answered: the screen starts afresh. */
   reload(): void;
 }
 
@@ -151,61 +153,53 @@ export function razorpayRoad(
     const description = razorpayDescription(start, payer.customerId, payment.details);
     const options = checkoutOptions(start, payer, { paise, projectName: payment.projectName, server: serverOf(ctx) });
     const service = myunitDataService(ctx.data);
-    const send = (paymentId: string) =>
-      service.receivePayment(
-        'customerportal/receivepayment',
-        queryOf([
-          ['A', String(paise)],
-          ['B', description],
-          ['C', paymentId],
-        ]),
-      );
+    const receiptOf = (paymentId: string): Receipt => ({
+      paymentId,
+      send: () =>
+        service.receivePayment(
+          'customerportal/receivepayment',
+          queryOf([
+            ['A', String(paise)],
+            ['B', description],
+            ['C', paymentId],
+          ]),
+        ),
+    });
+    // The receipt goes to the app's receipt service, which goes on when the customer leaves; while
+    // the screen is shown, it shows the outcome itself.
+    const watcherOf = (paymentId: string): ReceiptWatcher => ({
+      get live() {
+        return ctx.live;
+      },
+      answered(paid) {
+        hooks.recording(false);
+        ctx.dialogs.showAlert(TITLE, paid ? PAID : notPaidText(paymentId));
+        hooks.reload();
+      },
+      failed(retry) {
+        hooks.recording(false);
+        hooks.unrecorded(paymentId, () => {
+          hooks.recording(true);
+          retry();
+        });
+      },
+    });
 
-    const record = (paymentId: string): Promise<void> => {
-      hooks.recording(true);
-      return loadOr(
-        ctx,
-        RECEIPT_CONTEXT,
-        send(paymentId),
-        (answer) => {
-          hooks.recording(false);
-          const paid = readReceipt(answer).value === 'success';
-          ctx.dialogs.showAlert(TITLE, paid ? PAID : notPaidText(paymentId));
-          hooks.reload();
-        },
-        () => {
-          hooks.recording(false);
-          hooks.unrecorded(paymentId, () => record(paymentId));
-        },
-      );
-    };
-
-    ctx.checkout.open(options, {
+    const session = ctx.checkout.open(options, {
       onPaid(paymentId) {
-        if (ctx.live) void record(paymentId);
-        else recordUnattended(ctx, send(paymentId), paymentId);
+        if (ctx.live) hooks.recording(true);
+        ctx.receipts.record(receiptOf(paymentId), watcherOf(paymentId));
       },
       onError(error) {
         // Nothing was paid; a customer who has left the screen needs no message.
         if (!ctx.live) return;
         ctx.dialogs.showAlert(undefined, checkoutErrorText(error));
-        hooks.reload();
+        hooks.resume();
+      },
+      onClosed() {
+        if (ctx.live) hooks.resume();
       },
     });
+    hooks.opened(session);
   });
-}
-
-/**
- * The checkout took the money after the customer had left the screen (the web checkout stays open
- * over the app): the receipt is still asked for, and its outcome told with the payment id, whatever
- * screen is shown now.
- */
-function recordUnattended(ctx: RoadContext, pending: Pending<unknown>, paymentId: string) {
-  void pending.done(
-    (answer) => {
-      const paid = readReceipt(answer).value === 'success';
-      ctx.dialogs.showAlert(TITLE, paid ? PAID : notPaidText(paymentId));
-    },
-    () => ctx.dialogs.showAlert(TITLE, `${UNRECORDED}. Payment id: ${paymentId}`),
-  );
 }

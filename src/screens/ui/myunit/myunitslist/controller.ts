@@ -3,29 +3,40 @@ import * as K from '../../../../core/keys.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { shown } from '../../../../core/kit/readers.ts';
+import { NOT_PAID, PAID } from '../../../../core/receipts.ts';
 import { type Gateway, readGateways, readUnitList, type UnitCard } from '../../../../dataservice/myunit/payments.ts';
 import { myunitDataService } from '../../../../dataservice/myunitDataService.ts';
+import type { CheckoutSession } from '../../../../platform/checkout.ts';
 import {
   amountProblem,
   cleanAmount,
   firstProjectName,
   formatPaise,
+  isFailedMessage,
+  isPaidMessage,
   makeTransactionAmount,
   makeUnitIds,
   makeUnitNo,
+  nothingDue,
   paiseOf,
   type SelectionCard,
+  saysPaid,
   totalPaise,
 } from '../payment.ts';
 import { ebsRoad, type FrameHooks, payuRoad, type ReceiptHooks, razorpayRoad } from '../paymentRoads.ts';
 
 export const LIST_PATH = 'ui/myunit/myunitslist';
 export const NO_TOTAL = '0.00';
+export const NOT_ONLINE = 'Online payment is not available for this unit';
+export const NOTHING_DUE = 'Nothing is due on this unit';
+export const LEAVE_WHILE_RECORDING = 'A payment is being recorded. Leave anyway?';
 
 /** One card of the list with the amount typed into it. */
 export interface CardRow {
   card: UnitCard;
-  /** Whether the card has an amount field ("Make Payment" row). */
+  /** Whether the card has a "Make Payment" row: an amount field, or why it has none. */
+  offered: boolean;
+  /** Whether the card takes an amount: offered, and something is due. */
   payable: boolean;
   amount: Signal<string>;
   /** Why the typed amount does not count, or empty. */
@@ -42,7 +53,14 @@ const enc = encodeURIComponent;
 
 function rowOf(card: UnitCard): CardRow {
   const amount = signal('');
-  return { card, payable: shown(card.makePayment), amount, problem: computed(() => amountProblem(amount.value)) };
+  const offered = shown(card.makePayment);
+  return {
+    card,
+    offered,
+    payable: offered && !nothingDue(card.demandDueAmount),
+    amount,
+    problem: computed(() => amountProblem(amount.value)),
+  };
 }
 
 /** The text after a screen parameter's percent-escapes are undone; a broken escape leaves it as it is. */
@@ -60,7 +78,10 @@ export function myunitlistpage(ctx: ScreenContext) {
 
   const title = signal(stores.persistent.get(K.MyUnitsMenuNameControlInfo) || 'My Units List');
   const rows = signal<CardRow[]>([]);
+  /** The list request has ended, with an answer or a failure. */
   const listLoaded = signal(false);
+  /** The list request has been answered: only then does an empty list say so. */
+  const listAnswered = signal(false);
   /** The total row and the gateway area, as the first card decides. */
   const paymentArea = signal(false);
   const gateways = signal<Gateway[]>([]);
@@ -72,7 +93,10 @@ export function myunitlistpage(ctx: ScreenContext) {
   /** The id of a payment that the gateway took and the service has not recorded yet. */
   const unrecorded = signal<string | null>(null);
   const recording = signal(false);
-  let retryReceipt: (() => Promise<void>) | null = null;
+  let retryReceipt: (() => void) | null = null;
+  let checkout: CheckoutSession | null = null;
+  /** Whether the handler page in the frame has told how the payment ended. */
+  let frameDone = false;
 
   /** With no gateway configured, no card offers an amount field and no total shows. */
   const noGateway = computed(() => gatewaysAnswered.value && gateways.value.length === 0);
@@ -107,20 +131,67 @@ export function myunitlistpage(ctx: ScreenContext) {
     );
   }
 
+  function loadList() {
+    listLoaded.value = false;
+    void ctx
+      .load(
+        'supplieradvance.list.getSupplierAdvanceList',
+        service.getmyunitlist('customerportal/unitlist', `customerId=${enc(util.getUserId() ?? '')}`),
+        (answer) => {
+          const cards = readUnitList(answer);
+          rows.value = cards.map(rowOf);
+          listAnswered.value = true;
+          // Only the first card decides whether the list offers a payment.
+          if (cards.length > 0 && shown(cards[0].makePayment)) {
+            paymentArea.value = true;
+            loadGateways();
+          }
+        },
+      )
+      .finally(() => {
+        listLoaded.value = true;
+      });
+  }
+
   function resume() {
     frame.value = null;
+    checkout = null;
     phase.value = 'browsing';
+  }
+
+  /** Loaded afresh: what was paid shows in the due amounts, and the amounts start empty. */
+  function reload() {
+    retryReceipt = null;
+    checkout = null;
+    nav.replace(LIST_PATH);
+  }
+
+  /** The handler page in the frame has told how the payment ended. */
+  function frameEnded(paid: boolean) {
+    if (frameDone || !frame.value) return;
+    frameDone = true;
+    if (paid) {
+      dialogs.showAlert('Domivo', PAID);
+      reload();
+    } else {
+      dialogs.showAlert('Domivo', NOT_PAID);
+      resume();
+    }
   }
 
   const frameHooks: FrameHooks = {
     resume,
     showFrame(address, origin) {
+      frameDone = false;
       frame.value = { address, origin };
     },
   };
 
   const receiptHooks: ReceiptHooks = {
     resume,
+    opened(session) {
+      checkout = session;
+    },
     recording(busy) {
       recording.value = busy;
     },
@@ -128,11 +199,10 @@ export function myunitlistpage(ctx: ScreenContext) {
       retryReceipt = retry;
       unrecorded.value = paymentId;
     },
-    reload() {
-      retryReceipt = null;
-      nav.replace(LIST_PATH);
-    },
+    reload,
   };
+
+  const unregisterLeave = ctx.askBeforeLeaving(() => (ctx.receipts.recording.value ? LEAVE_WHILE_RECORDING : null));
 
   const startRoad = (road: Promise<void>) => {
     starting.value = true;
@@ -145,6 +215,7 @@ export function myunitlistpage(ctx: ScreenContext) {
     title,
     rows,
     listLoaded,
+    listAnswered,
     paymentArea,
     gateways,
     phase,
@@ -169,23 +240,21 @@ export function myunitlistpage(ctx: ScreenContext) {
           decoded(getUrlVar(ctx.route.address, 'PaymentDetails')),
         );
       }
-      void ctx
-        .load(
-          'supplieradvance.list.getSupplierAdvanceList',
-          service.getmyunitlist('customerportal/unitlist', `customerId=${enc(util.getUserId() ?? '')}`),
-          (answer) => {
-            const cards = readUnitList(answer);
-            rows.value = cards.map(rowOf);
-            // Only the first card decides whether the list offers a payment.
-            if (cards.length > 0 && shown(cards[0].makePayment)) {
-              paymentArea.value = true;
-              loadGateways();
-            }
-          },
-        )
-        .finally(() => {
-          listLoaded.value = true;
-        });
+      loadList();
+    },
+
+    /** "Try again" after the list request failed. */
+    retryList() {
+      if (listLoaded.value) loadList();
+    },
+
+    /** Why a card offers no amount field, or null when it has one (or no "Make Payment" row at all). */
+    cardNote(row: CardRow): string | null {
+      // With no gateway configured, no card has a "Make Payment" row at all.
+      if (!row.offered || noGateway.value) return null;
+      if (!paymentArea.value) return NOT_ONLINE;
+      if (!row.payable) return NOTHING_DUE;
+      return null;
     },
 
     /**
@@ -254,7 +323,30 @@ export function myunitlistpage(ctx: ScreenContext) {
     /** "Record payment": the same receipt request again. */
     recordPayment() {
       if (!retryReceipt || recording.value) return;
-      void retryReceipt();
+      retryReceipt();
+    },
+
+    /** Each time the frame has loaded a page, the text of its `mainDiv` (null when it cannot be read). */
+    frameLoaded(mainDiv: string | null) {
+      if (saysPaid(mainDiv)) frameEnded(true);
+    },
+
+    /** A handler page on another origin tells the outcome by a message. */
+    frameMessage(text: string) {
+      if (isPaidMessage(text)) frameEnded(true);
+      else if (isFailedMessage(text)) frameEnded(false);
+    },
+
+    /** The handler page ran its completion script; `mainDiv` says how the payment ended. */
+    frameCompleted(mainDiv: string | null) {
+      frameEnded(saysPaid(mainDiv));
+    },
+
+    /** Leaving the screen takes down a checkout it opened; a receipt on its way goes on. */
+    dispose() {
+      unregisterLeave();
+      checkout?.close();
+      checkout = null;
     },
 
     /**
@@ -267,10 +359,13 @@ export function myunitlistpage(ctx: ScreenContext) {
       nav.open(`ui/myunit/myunitsview?accTypId=${enc(card.accTypeId)}&UnitId=${enc(card.id)}`);
     },
 
+    /** The demand screen of a card, for the badge's link and its tap alike. */
+    demandAddress(card: UnitCard) {
+      return `ui/customerportal/customerdemanddetails?accTypeId=${enc(card.accTypeId)}&dueamt=${enc(card.demandDueAmount)}` as const;
+    },
+
     openDemand(card: UnitCard) {
-      nav.open(
-        `ui/customerportal/customerdemanddetails?accTypeId=${enc(card.accTypeId)}&dueamt=${enc(card.demandDueAmount)}`,
-      );
+      nav.open(c.demandAddress(card));
     },
   };
   return c;

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
-import { EmbeddedFrame } from '../../../../core/kit/frame.tsx';
+import { EmbeddedFrame, frameElementText } from '../../../../core/kit/frame.tsx';
 import { shown } from '../../../../core/kit/readers.ts';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
+import { RECORD_PAYMENT, UNRECORDED } from '../../../../core/receipts.ts';
 import { defineScreen } from '../../../screen.ts';
 import { AmountField, GatewayLogos, PaymentNote } from '../paymentFields.tsx';
-import { UNRECORDED } from '../paymentRoads.ts';
 import { type CardRow, type MyUnitListPage, myunitlistpage } from './controller.ts';
 import './units.css';
 
@@ -22,6 +22,7 @@ function AmountProblem({ row }: { row: CardRow }) {
 function UnitCardView({ c, row, index }: { c: MyUnitListPage; row: CardRow; index: number }) {
   const { card } = row;
   const due = card.demandDueAmount;
+  const note = c.cardNote(row);
   return (
     <RecordCard class="unit-card">
       <Row label="Unit">{card.unitNo}</Row>
@@ -39,7 +40,7 @@ function UnitCardView({ c, row, index }: { c: MyUnitListPage; row: CardRow; inde
           ) : (
             <a
               class="due-badge"
-              href={`#/ui/customerportal/customerdemanddetails?accTypeId=${encodeURIComponent(card.accTypeId)}`}
+              href={`#/${c.demandAddress(card)}`}
               onClick={(e) => {
                 e.preventDefault();
                 c.openDemand(card);
@@ -50,7 +51,12 @@ function UnitCardView({ c, row, index }: { c: MyUnitListPage; row: CardRow; inde
           )}
         </Row>
       )}
-      {row.payable && c.amountsShown.value && (
+      {note && (
+        <Row label="Make Payment">
+          <span class="payment-unavailable">{note}</span>
+        </Row>
+      )}
+      {!note && row.payable && c.amountsShown.value && (
         <Row label="Make Payment">
           <span class="amount-entry">
             <span class="currency">{card.currantCurrancy}</span>
@@ -117,8 +123,21 @@ function Cards({ c }: { c: MyUnitListPage }) {
   return <>{all ? cards : cards.slice(0, FIRST_CARDS)}</>;
 }
 
+/** The list request failed (the failure has been reported): a way to ask again, and no empty text. */
+function ListFailed({ c }: { c: MyUnitListPage }) {
+  return (
+    <div class="list-failed">
+      <p>Your units could not be loaded.</p>
+      <Button kind="outline" onClick={() => c.retryList()}>
+        Try again
+      </Button>
+    </div>
+  );
+}
+
 function Browsing({ c }: { c: MyUnitListPage }) {
   if (!c.listLoaded.value) return null;
+  if (!c.listAnswered.value) return <ListFailed c={c} />;
   return (
     <>
       <div class="unit-cards">
@@ -141,7 +160,7 @@ function Unrecorded({ c, paymentId }: { c: MyUnitListPage; paymentId: string }) 
       </p>
       <p>Keep this screen open and record the payment again, or quote the payment id to your developer.</p>
       <Button disabled={busy} onClick={() => c.recordPayment()}>
-        {busy ? 'Recording…' : 'Record payment'}
+        {busy ? 'Recording…' : RECORD_PAYMENT}
       </Button>
     </section>
   );
@@ -152,7 +171,18 @@ function Paying({ c }: { c: MyUnitListPage }) {
   const paymentId = c.unrecorded.value;
   return (
     <>
-      {frame && <EmbeddedFrame src={frame.address} title="Payment" trust="server-page" class="payment-frame" />}
+      {frame && (
+        <EmbeddedFrame
+          src={frame.address}
+          title="Payment"
+          trust="server-page"
+          class="payment-frame"
+          onLoad={(page) => c.frameLoaded(frameElementText(page, 'mainDiv'))}
+          onMessage={c.frameMessage}
+          messageOrigin={frame.origin}
+          onCompleted={(page) => c.frameCompleted(frameElementText(page, 'mainDiv'))}
+        />
+      )}
       {paymentId && <Unrecorded c={c} paymentId={paymentId} />}
     </>
   );
