@@ -48,6 +48,10 @@ test('Asha pays two units through the checkout and finds the receipt in the unit
   await expect(page.locator('ion-title')).toHaveText('My Homes');
   await expect(page.locator('.unit-card')).toHaveCount(3);
   await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,36,250.00');
+  await expect(card(page, 'B-1204').locator('.due-badge')).toHaveAttribute(
+    'href',
+    '#/ui/customerportal/customerdemanddetails?accTypeId=5101&dueamt=2%2C36%2C250.00',
+  );
   // V-08 cannot be paid online: no amount field.
   await expect(amountOf(page, 'V-08')).toHaveCount(0);
   await expect(page.getByText('*Enter the amount & choose the payment gateway to proceed...')).toBeVisible();
@@ -83,7 +87,10 @@ test('Asha pays two units through the checkout and finds the receipt in the unit
   await expect(receipt).toContainText('Realised');
 });
 
-test('the drawer opens the unit list; Fail and Close in the checkout record nothing', async ({ page, sim }) => {
+test('the drawer opens the unit list; Fail and Close in the checkout bring the list back with its amounts', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, ravi);
   await dismissNotificationAlerts(page, 1);
   await page.getByRole('dialog', { name: 'Notifications' }).getByRole('button', { name: 'Close' }).click();
@@ -92,6 +99,9 @@ test('the drawer opens the unit list; Fail and Close in the checkout record noth
   });
   await reopenList(page);
   await expect(page.locator('ion-title')).toHaveText('My Units List');
+  // Nothing is due on C-1105: it says so instead of taking an amount.
+  await expect(amountOf(page, 'C-1105')).toHaveCount(0);
+  await expect(card(page, 'C-1105').getByText('Nothing is due on this unit')).toBeVisible();
 
   // One gateway: a plain "Make Payment" button and no hint.
   await expect(page.getByText('*Enter the amount & choose the payment gateway to proceed...')).toHaveCount(0);
@@ -100,18 +110,108 @@ test('the drawer opens the unit list; Fail and Close in the checkout record noth
   await sheet(page).getByRole('button', { name: 'Fail' }).click();
   await expectAlert(page, 'Alert', 'Payment cancelled by the customer (Error 2)');
   await answer(page, 'OK');
-  await expect(amountOf(page, 'C-0803')).toHaveValue('');
+  await expect(amountOf(page, 'C-0803')).toHaveValue('100');
+  await expect(total(page)).toHaveText('100.00');
 
-  await amountOf(page, 'C-0803').fill('100');
+  await amountOf(page, 'C-0803').fill('150');
   await page.getByRole('button', { name: 'Make Payment' }).click();
+  await expect(page.getByText('Please wait until your payment is successful...')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Close' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByText('Please wait until your payment is successful...')).toBeVisible();
-  await expect(page.locator('.unit-card')).toHaveCount(0);
+  await expect(page.getByText('Please wait until your payment is successful...')).toHaveCount(0);
+  await expect(page.locator('.unit-card')).toHaveCount(2);
+  await expect(amountOf(page, 'C-0803')).toHaveValue('150');
+  await expect(total(page)).toHaveText('150.00');
   expect(await receiptRequests(sim)).toEqual([]);
-  // The header's buttons still lead away.
-  await page.locator('#btnHeaderHome').click();
+
+  // And the next payment goes through.
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expectAlert(page, 'Domivo', 'Payment is successful.');
+  await answer(page, 'OK');
+  await expect(total(page)).toHaveText('0.00');
+  expect(await receiptRequests(sim)).toHaveLength(1);
+});
+
+test('the test payment sheet goes when the customer leaves the list, and nothing is paid', async ({ page, sim }) => {
+  await openList(page, asha);
+  await amountOf(page, 'B-1204').fill('500');
+  await page.getByRole('button', { name: 'PayU' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
   await expect(page).toHaveURL(/#\/home$/);
+  await expect(sheet(page)).toHaveCount(0);
+
+  // The payment details screen opens on its own, with no sheet over it.
+  await page.goForward();
+  await expect(page).toHaveURL(LIST);
+  await expect(page.locator('.unit-card')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Razorpay' }).click();
+  await expectAlert(page, 'Domivo', 'Please enter the amount');
+  await answer(page, 'OK');
+  await amountOf(page, 'B-1204').fill('500');
+  await page.getByRole('button', { name: 'Razorpay' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.evaluate(() => {
+    location.hash = '#/ui/myunit/myunitpaymentdetails?accTypId=5101';
+  });
+  await expect(page.locator('ion-title')).toHaveText('Payment Details');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByLabel('Make Payment (Rs.):')).toBeVisible();
+  expect(await receiptRequests(sim)).toEqual([]);
+});
+
+test('a receipt still on its way when the customer leaves is told on the next screen, and recorded on request', async ({
+  page,
+  sim,
+}) => {
+  await openList(page, asha);
+  // The receipt request is held until the customer has gone, then fails once.
+  let failNow: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    failNow = resolve;
+  });
+  await page.route(/\/customerportal\/receivepayment\?/i, async (route) => {
+    await held;
+    await route.fulfill({ status: 500, contentType: 'text/plain', body: 'Receipt service down' });
+  });
+  await amountOf(page, 'B-1204').fill('1200');
+  await page.getByRole('button', { name: 'Razorpay' }).click();
+  const sent = page.waitForRequest(/\/customerportal\/receivepayment\?/i);
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await sent;
+
+  // Home, the drawer and back ask first; No stays.
+  await page.locator('#btnHeaderHome').click();
+  await expectAlert(page, 'Domivo', 'A payment is being recorded. Leave anyway?');
+  await answer(page, 'No');
+  await expect(page).toHaveURL(LIST);
+  await page.locator('#btnHeaderDrawer').click();
+  await page.locator('ion-menu').getByText('My Profile').click();
+  await expectAlert(page, 'Domivo', 'A payment is being recorded. Leave anyway?');
+  await answer(page, 'Yes');
+  await expect(page).toHaveURL(/#\/ui\/customerportal\/customerportalprofile$/);
+
+  failNow();
+  await expectAlert(page, 'Service Error', 'Receipt service down');
+  await page.unroute(/\/customerportal\/receivepayment\?/i);
+  await answer(page, 'OK');
+  await expectAlert(page, 'Domivo');
+  const message = (await page.locator('ion-alert .alert-message').textContent()) ?? '';
+  const paymentId = /Payment id: (pay_[A-Za-z0-9]{14})$/.exec(message)?.[1] ?? '';
+  expect(message).toBe(`Payment received by the gateway but not recorded yet. Payment id: ${paymentId}`);
+  await expect(page.locator('ion-alert button')).toHaveText(['Later', 'Record payment']);
+  await answer(page, 'Record payment');
+  await expectAlert(page, 'Domivo', 'Payment is successful.');
+  await answer(page, 'OK');
+  await expect(page).toHaveURL(/#\/ui\/customerportal\/customerportalprofile$/);
+
+  const receipts = await receiptRequests(sim);
+  expect(receipts).toHaveLength(1);
+  expect(new URLSearchParams(receipts[0].query).get('C')).toBe(paymentId);
+  expect(new URLSearchParams(receipts[0].query).get('A')).toBe('120000');
+  await reopenList(page);
+  await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,35,050.00');
 });
 
 test('a receipt request that fails keeps the payment id until "Record payment" records it', async ({ page, sim }) => {
@@ -138,7 +238,7 @@ test('a receipt request that fails keeps the payment id until "Record payment" r
   expect(new URLSearchParams(sent[1].query).get('C')).toBe(paymentId);
 });
 
-test('the EBS road shows the EBS handler page in the frame and completes there', async ({ page }) => {
+test('the EBS road shows the EBS handler page in the frame, and the list comes back when it ends', async ({ page }) => {
   await openList(page, asha);
   await amountOf(page, 'B-1204').fill('1500');
   await page.getByRole('button', { name: 'EBS' }).click();
@@ -146,11 +246,21 @@ test('the EBS road shows the EBS handler page in the frame and completes there',
   await expect(frame.locator('#mainDiv h1')).toHaveText('EBS Secure Payment');
   await expect(frame.locator('#mainDiv')).toContainText('1,500.00');
   await expect(page.getByText('Please wait until your payment is successful...')).toBeVisible();
+  await frame.getByRole('button', { name: 'Fail payment' }).click();
+  await expectAlert(page, 'Domivo', 'Payment failed.');
+  await answer(page, 'OK');
+  await expect(page.locator('iframe.payment-frame')).toHaveCount(0);
+  await expect(page.getByText('Please wait until your payment is successful...')).toHaveCount(0);
+  await expect(amountOf(page, 'B-1204')).toHaveValue('1500');
+
+  await page.getByRole('button', { name: 'EBS' }).click();
   await frame.getByRole('button', { name: 'Complete payment' }).click();
-  await expect(frame.locator('#mainDiv')).toContainText('Payment was Successful');
-  // The list stays in its payment state; opened afresh, it shows what the handler page recorded.
+  await expectAlert(page, 'Domivo', 'Payment is successful.');
+  await answer(page, 'OK');
+  // Loaded afresh: the frame has gone and the due amount shows what was paid.
   await expect(page).toHaveURL(LIST);
-  await reopenList(page);
+  await expect(page.locator('iframe.payment-frame')).toHaveCount(0);
+  await expect(amountOf(page, 'B-1204')).toHaveValue('');
   await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,34,750.00');
 });
 
@@ -186,6 +296,11 @@ test('a failed list, gateway list or start request is reported and loses no type
   await answer(page, 'OK');
   await expect(page.locator('.unit-card')).toHaveCount(0);
   await expect(total(page)).toHaveCount(0);
+  // A failure is not an empty list.
+  await expect(page.getByText('No records found.')).toHaveCount(0);
+  await expect(page.getByText('Your units could not be loaded.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.unit-card')).toHaveCount(3);
 
   await sim.fault({ path: 'customerportal/paymentgatewayconfiguration', status: 404, times: 1 });
   await reopenList(page);
@@ -223,9 +338,11 @@ test('a zero total is refused, an empty list says so, and a first card without p
   await expect(total(page)).toHaveCount(0);
 });
 
-test('Meera’s first unit cannot be paid: her second shows a field but no total or gateway', async ({ page }) => {
+test('Meera may not pay online: her cards say so, with no field, total or gateway', async ({ page }) => {
   await openList(page, meera);
-  await expect(amountOf(page, 'V-22')).toBeVisible();
+  await expect(page.locator('.unit-card')).toHaveCount(2);
+  await expect(amountOf(page, 'V-22')).toHaveCount(0);
+  await expect(card(page, 'V-22').getByText('Online payment is not available for this unit')).toBeVisible();
   await expect(amountOf(page, 'V-17')).toHaveCount(0);
   await expect(total(page)).toHaveCount(0);
   await expect(page.locator('.gateway-area')).toHaveCount(0);

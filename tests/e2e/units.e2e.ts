@@ -338,6 +338,20 @@ test('the demand screen breaks the outstanding amount down and totals it', async
   await expect(page.getByRole('cell', { name: 'Basic Sale Price:' })).toHaveCount(2);
 });
 
+test('the demand badge’s link opens the demand screen with the amount due', async ({ page }) => {
+  await openSignedIn(page, asha, 'ui/myunit/myunitslist');
+  const badge = page.locator('.unit-card .due-badge').first();
+  await expect(badge).toHaveText('₹ 2,36,250.00');
+  const href = (await badge.getAttribute('href')) ?? '';
+  // The address itself, as a link opened on its own would take it.
+  await page.evaluate((address) => {
+    location.hash = address;
+  }, href);
+  await expect(page.locator('ion-title')).toHaveText('Demand Outstanding');
+  const total = page.locator('.kit-section').last();
+  await expect(value(total, 'Current Outstanding:')).toHaveText('2,36,250.00');
+});
+
 test('a failing panel request gives the failure alert and leaves the other panels filled', async ({ page, sim }) => {
   await sim.fault({ path: 'customerportal/GetCoApplicantDetails', status: 500 });
   await openSignedIn(page, asha, unitDetails(5101, 1204));
