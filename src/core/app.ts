@@ -33,7 +33,7 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
   const util = createUtilityService(stores, { digestKey: config.digestKey });
   const data = createDataService(util);
   const dialogs = createDialogs(platform.dialogs);
-  const { nav, askBeforeLeaving } = leaveGuard(history, dialogs);
+  const { nav, askBeforeLeaving, leaving } = leaveGuard(history, dialogs);
   const errors = createErrorService({
     util,
     data,
@@ -41,7 +41,7 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
     offline: platform.offline,
     showAlert: (title, text) => dialogs.showAlert(title, text),
   });
-  const drawer = createDrawer({ store: stores.persistent, util, data, dialogs, nav, device: platform.device });
+  const drawer = createDrawer({ store: stores.persistent, util, data, dialogs, nav, device: platform.device, leaving });
   const receipts = receiptService({ dialogs, report: errors.reportRequestError });
   return { config, platform, stores, util, data, dialogs, errors, nav, askBeforeLeaving, drawer, receipts };
 }

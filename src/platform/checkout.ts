@@ -46,15 +46,15 @@ export interface CheckoutPort {
 export function answerOnce(handlers: CheckoutHandlers): CheckoutHandlers {
   let answered = false;
   const first =
-    <A>(fn: (arg: A) => void) =>
-    (arg: A) => {
+    <A extends unknown[]>(fn: (...args: A) => void) =>
+    (...args: A) => {
       if (answered) return;
       answered = true;
-      fn(arg);
+      fn(...args);
     };
   return {
-    onPaid: first(handlers.onPaid),
-    onError: first(handlers.onError),
-    onClosed: () => first(() => handlers.onClosed())(undefined),
+    onPaid: first((id: string) => handlers.onPaid(id)),
+    onError: first((error: CheckoutError) => handlers.onError(error)),
+    onClosed: first(() => handlers.onClosed()),
   };
 }

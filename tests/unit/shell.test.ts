@@ -211,4 +211,31 @@ describe('a question before the screen is left', () => {
     expect(s.asked).toHaveLength(4);
     expect(s.nav.current.value.path).toBe('home');
   });
+
+  it('keeps a customer who stays signed in when he signs out from the drawer', async () => {
+    const s = setup();
+    s.nav.open('ui/myunit/myunitslist');
+    s.app.askBeforeLeaving(() => 'A payment is being recorded. Leave anyway?');
+    const sent: string[] = [];
+    const data = s.app.data;
+    data.postRawData = (path) => {
+      sent.push(path);
+      return new Pending(Promise.resolve({ ok: true as const, value: {} as never }));
+    };
+    // Sign out: Yes; leave anyway: No. Then both Yes, asked once each.
+    s.confirmAnswers.push('1', '2', '1', '1');
+    s.app.drawer.signOut();
+    await tick();
+    expect([s.nav.current.value.path, sent]).toEqual(['ui/myunit/myunitslist', []]);
+    s.app.drawer.signOut();
+    await tick();
+    expect(s.nav.current.value.path).toBe('index');
+    expect(sent).toHaveLength(1);
+    expect(s.asked).toEqual([
+      'Sign Out: Do you want to logout?',
+      'Domivo: A payment is being recorded. Leave anyway?',
+      'Sign Out: Do you want to logout?',
+      'Domivo: A payment is being recorded. Leave anyway?',
+    ]);
+  });
 });

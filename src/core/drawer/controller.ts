@@ -73,6 +73,8 @@ export interface DrawerDeps {
   dialogs: Dialogs;
   nav: Navigator;
   device: DevicePort;
+  /** Runs `go` once the screen shown lets the customer leave (it may ask first). */
+  leaving?: (go: () => void) => void;
 }
 
 export function drawer(deps: DrawerDeps) {
@@ -109,9 +111,13 @@ export function drawer(deps: DrawerDeps) {
     signOut() {
       deps.dialogs.showConfirmation('Sign Out', 'Do you want to logout?', (answer) => {
         if (answer !== '1') return;
-        deps.nav.open(hrefs.hrefIndex);
-        // Not waited for: the customer is already on the sign-in screen, and a failure is not shown.
-        void sendLogout(deps.util, deps.data, deps.device).then((pending) => pending.done());
+        // Only once the screen shown lets him go: a customer who stays stays signed in.
+        const leave = deps.leaving ?? ((go: () => void) => go());
+        leave(() => {
+          deps.nav.open(hrefs.hrefIndex);
+          // Not waited for: the customer is already on the sign-in screen, and a failure is not shown.
+          void sendLogout(deps.util, deps.data, deps.device).then((pending) => pending.done());
+        });
       });
     },
   };

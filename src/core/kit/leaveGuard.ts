@@ -11,14 +11,22 @@ export type LeaveQuestion = () => string | null;
  */
 export function leaveGuard(nav: Navigator, dialogs: Pick<Dialogs, 'showConfirmation'>) {
   let question: LeaveQuestion | null = null;
+  /** Set while a leave that has been answered goes ahead, so that it is not asked twice. */
+  let answered = false;
   const asked = (go: () => void) => {
-    const text = question?.();
+    const text = answered ? null : question?.();
     if (!text) {
       go();
       return;
     }
     dialogs.showConfirmation('Domivo', text, (answer) => {
-      if (answer === '1') go();
+      if (answer !== '1') return;
+      answered = true;
+      try {
+        go();
+      } finally {
+        answered = false;
+      }
     });
   };
   const guarded: Navigator = {
@@ -29,6 +37,11 @@ export function leaveGuard(nav: Navigator, dialogs: Pick<Dialogs, 'showConfirmat
   };
   return {
     nav: guarded,
+    /**
+     * Runs `go` (which leaves the screen and does more, such as signing out) only once the screen
+     * shown has let the customer go.
+     */
+    leaving: asked,
     /** Asks `ask`'s question before the screen is left; the returned function takes it away. */
     askBeforeLeaving(ask: LeaveQuestion): () => void {
       question = ask;
