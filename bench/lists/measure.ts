@@ -43,7 +43,8 @@ export function unitListAnswer(count: number): string {
     cost: '96,50,000.00',
     totalAgreementValue: '1,01,20,000.00',
     status: 'Agreement Done',
-    demandDueAmount: i % 4 ? '1,25,000.00' : '0.00',
+    // Every fourth card has nothing due (no amount field); the cards typed into all have a due.
+    demandDueAmount: i % 4 === 1 ? '0.00' : '1,25,000.00',
     currantCurrancy: '₹',
     makePayment: 'N',
     unitDetails: 'N',

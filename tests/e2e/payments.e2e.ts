@@ -227,6 +227,11 @@ test('a receipt request that fails keeps the payment id until "Record payment" r
   await expect(kept).toBeVisible();
   const paymentId = (await kept.locator('.payment-id').textContent()) ?? '';
   expect(paymentId).toMatch(/^pay_[A-Za-z0-9]{14}$/);
+  // Leaving it unrecorded is asked about.
+  await page.locator('#btnHeaderHome').click();
+  await expectAlert(page, 'Domivo', 'A payment has not been recorded yet. Leave anyway?');
+  await answer(page, 'No');
+  await expect(kept).toBeVisible();
 
   await kept.getByRole('button', { name: 'Record payment' }).click();
   await expectAlert(page, 'Domivo', 'Payment is successful.');

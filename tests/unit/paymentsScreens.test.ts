@@ -367,6 +367,9 @@ describe('the Razorpay road', () => {
     expect(u.reported.map((r) => r.context)).toEqual(['myunit.list.receivePayment']);
     expect([u.c.unrecorded.value, u.c.phase.value, u.nav.opened]).toEqual(['pay_Kept00000000001', 'paying', []]);
 
+    // Leaving it unrecorded is asked about too.
+    expect(u.leaveQuestion()).toBe('A payment has not been recorded yet. Leave anyway?');
+
     // A second failure keeps it too.
     u.c.recordPayment();
     await u.idle();
@@ -380,6 +383,7 @@ describe('the Razorpay road', () => {
     expect(new Set(receipts).size).toBe(1);
     expect(u.dlg.shown.at(-1)).toEqual({ kind: 'alert', title: 'Domivo', text: 'Payment is successful.' });
     expect(u.nav.opened).toEqual(['ui/myunit/myunitslist']);
+    expect(u.leaveQuestion()).toBeNull();
   });
 
   it('sends "Record payment" once while its request is on its way', async () => {

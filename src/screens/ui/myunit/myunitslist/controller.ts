@@ -30,6 +30,7 @@ export const NO_TOTAL = '0.00';
 export const NOT_ONLINE = 'Online payment is not available for this unit';
 export const NOTHING_DUE = 'Nothing is due on this unit';
 export const LEAVE_WHILE_RECORDING = 'A payment is being recorded. Leave anyway?';
+export const LEAVE_UNRECORDED = 'A payment has not been recorded yet. Leave anyway?';
 
 /** One card of the list with the amount typed into it. */
 export interface CardRow {
@@ -162,6 +163,7 @@ export function myunitlistpage(ctx: ScreenContext) {
   /** Loaded afresh: what was paid shows in the due amounts, and the amounts start empty. */
   function reload() {
     retryReceipt = null;
+    unrecorded.value = null;
     checkout = null;
     nav.replace(LIST_PATH);
   }
@@ -202,7 +204,11 @@ export function myunitlistpage(ctx: ScreenContext) {
     reload,
   };
 
-  const unregisterLeave = ctx.askBeforeLeaving(() => (ctx.receipts.recording.value ? LEAVE_WHILE_RECORDING : null));
+  // A payment on its way to the service, or kept here unrecorded, is not left without a word.
+  const unregisterLeave = ctx.askBeforeLeaving(() => {
+    if (ctx.receipts.recording.value) return LEAVE_WHILE_RECORDING;
+    return unrecorded.value ? LEAVE_UNRECORDED : null;
+  });
 
   const startRoad = (road: Promise<void>) => {
     starting.value = true;
