@@ -3,6 +3,7 @@ import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
 import type { CheckoutError, CheckoutOptions } from '../../src/platform/checkout.ts';
 import { simulatedCheckout } from '../../src/platform/web/checkoutSimulated.tsx';
 import { AmountField } from '../../src/screens/ui/myunit/paymentFields.tsx';
@@ -34,6 +35,29 @@ describe('amount field', () => {
       input.dispatchEvent(new Event('input', { bubbles: true }));
     });
     expect([input.value, input.selectionStart, seen]).toEqual([kept, caret, [kept]]);
+  });
+});
+
+describe('payment frame', () => {
+  it('receives the completion script of its page while it is shown, and only then', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const completed: HTMLIFrameElement[] = [];
+    const receiver = window as unknown as { callback?: () => void };
+    act(() =>
+      render(
+        <EmbeddedFrame src="about:blank" title="Payment" trust="server-page" onCompleted={(f) => completed.push(f)} />,
+        host,
+      ),
+    );
+    // What the handler page runs: window.parent.callback();
+    receiver.callback?.();
+    expect(completed).toEqual([host.querySelector('iframe')]);
+    act(() => render(null, host));
+    expect(receiver.callback).toBeUndefined();
+    // A frame that does not ask for it leaves the global alone.
+    act(() => render(<EmbeddedFrame src="about:blank" title="Unit" trust="view" />, host));
+    expect(receiver.callback).toBeUndefined();
   });
 });
 
