@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../../src/csp.ts';
-import { accounts, answer, expect, signIn, test } from './fixtures.ts';
+import { accounts, answer, expect, expectAlert, signIn, test } from './fixtures.ts';
 
 // A release build's EBS and PayU handler pages hand the payment on to the gateway at whatever
 // address the start answer names. These journeys load the app under the policy of a release build
@@ -79,12 +79,9 @@ test('under the release policy the EBS frame goes on to an https gateway, and th
   await frame.getByRole('button', { name: 'Complete payment' }).click();
   expect((await answered).status()).toBe(200);
 
-  // Opened afresh, the list shows what the handler page recorded.
-  await page.locator('#btnHeaderDrawer').click();
-  await page
-    .locator('ion-menu')
-    .getByText(/^My (Homes|Units)$/)
-    .click();
+  // The handler page's end brings the list back, loaded afresh with what it recorded.
+  await expectAlert(page, 'Domivo', 'Payment is successful.');
+  await answer(page, 'OK');
   await expect(page).toHaveURL(LIST);
   await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,34,750.00');
 });

@@ -8,6 +8,9 @@ const LIST = /#\/ui\/myunit\/myunitslist$/;
 /** Signs in and opens the unit list by its address, past the first opening's notifications. */
 async function openList(page: Page, who: { login: string; password: string }) {
   await signIn(page, who);
+  // Home's first opening raises the unread notes as alerts; answered here, none can come up over
+  // the list later, nor on a return to home.
+  await dismissNotificationAlerts(page, who === asha ? 5 : 0);
   await page.evaluate(() => {
     location.hash = '#/ui/myunit/myunitslist';
   });
