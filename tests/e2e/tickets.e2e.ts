@@ -50,6 +50,9 @@ test('a ticket is found in the list from the home tile and opens with its sectio
   ).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(title(page)).toHaveText('TICKET TRACKING');
+  // The floating Back button sits over the pager's footer and takes the tap itself.
+  await page.locator('.floating-back').click();
+  await expect(page).toHaveURL(/#\/home$/);
 });
 
 test('the list pages forward and back, and stays on its last page', async ({ page }) => {

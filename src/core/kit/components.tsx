@@ -68,9 +68,10 @@ export function Screen({
       {/* Room under the last control, so the floating back button never covers it. */}
       <ion-content class={back ? `${rest.class ?? ''} with-floating-back`.trim() : rest.class}>
         {children}
-        {back && <FloatingBack />}
       </ion-content>
       {footer && <ion-footer>{footer}</ion-footer>}
+      {/* After the footer, so that a footer (the pager) never lies over it and takes its taps. */}
+      {back && <FloatingBack />}
     </>
   );
 }
