@@ -66,9 +66,7 @@ export function Screen({
         {loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
       </ion-header>
       {/* Room under the last control, so the floating back button never covers it. */}
-      <ion-content class={back ? `${rest.class ?? ''} with-floating-back`.trim() : rest.class}>
-        {children}
-      </ion-content>
+      <ion-content class={back ? `${rest.class ?? ''} with-floating-back`.trim() : rest.class}>{children}</ion-content>
       {footer && <ion-footer>{footer}</ion-footer>}
       {/* After the footer, so that a footer (the pager) never lies over it and takes its taps. */}
       {back && <FloatingBack />}
