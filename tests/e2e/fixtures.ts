@@ -58,21 +58,85 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   page: async ({ page }, use) => {
     // Every journey also checks that no Content-Security-Policy rule was broken on the way.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
-      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
-    });
+    await page.addInitScript((probe) => {
+      const reports: PolicyReports = { seen: [], probes: 0 };
+      (window as unknown as { __cspReports: PolicyReports }).__cspReports = reports;
+      document.addEventListener('securitypolicyviolation', (e) => {
+        if (e.blockedURI === probe) reports.probes += 1;
+        else reports.seen.push(`${e.violatedDirective} ${e.blockedURI}`);
+      });
+    }, POLICY_PROBE);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await use(page);
-    const violations = await page
-      .evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
+    const violations = await policyReports(page)
+      .then((r) => r.seen)
       .catch(() => []);
     expect(violations, 'Content-Security-Policy violations').toEqual([]);
     expect(errors, 'uncaught page errors').toEqual([]);
   },
 });
+
+interface PolicyReports {
+  seen: string[];
+  probes: number;
+}
+
+/** A script address that the page's policy blocks before any request is made. */
+const POLICY_PROBE = 'https://policy-probe.invalid/probe.js';
+
+const policyReports = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cspReports?: PolicyReports }).__cspReports ?? { seen: [], probes: 0 });
+
+/**
+ * Expects no Content-Security-Policy report so far. A report is delivered a moment after what caused
+ * it, so a script that the policy blocks is asked for first: once its own report has come, every
+ * report of what came before it has come too.
+ */
+export async function expectNoPolicyReports(page: Page) {
+  const before = (await policyReports(page)).probes;
+  await page.evaluate((probe) => {
+    const script = document.createElement('script');
+    script.src = probe;
+    script.addEventListener('error', () => script.remove());
+    document.head.append(script);
+  }, POLICY_PROBE);
+  await expect.poll(async () => (await policyReports(page)).probes).toBeGreaterThan(before);
+  expect((await policyReports(page)).seen, 'Content-Security-Policy violations').toEqual([]);
+}
+
+/** The records of an answer's `results`, for a journey that rewrites some of them. */
+export type AnswerRecords = Record<string, unknown>[];
+
+/**
+ * Answers the requests to one endpoint with the service's own answer, its records rewritten first
+ * (for example to carry hostile markup).
+ */
+export async function rewriteAnswers(page: Page, endpoint: RegExp, rewrite: (records: AnswerRecords) => void) {
+  await page.route(endpoint, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { results?: AnswerRecords };
+    rewrite(answer.results ?? []);
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+/** Handlers and a script that must never run nor be reported, for markup that the server sends. */
+export const HOSTILE_MARKUP = {
+  /** Added to a cell's attributes. */
+  handler: ' onclick="window.__hostile=1" onmouseover="window.__hostile=1"',
+  /** Put inside a cell or a text: no visible text, a handler that fires at once if it could. */
+  picture: '<img src="x" onerror="window.__hostile=1"><script>window.__hostile=1</script>',
+};
+
+/** Gives every cell of some table markup hostile handlers, and its first cell a hostile picture. */
+export const hostileCells = (markup: unknown) =>
+  String(markup)
+    .replace(/<(td|th)(?=[\s>])/gi, `<$1${HOSTILE_MARKUP.handler}`)
+    .replace(/(<(?:td|th)[^>]*>)/i, `$1${HOSTILE_MARKUP.picture}`);
+
+/** Whether any hostile handler or script ran. */
+export const hostileRan = (page: Page) => page.evaluate(() => '__hostile' in window);
 
 export { expect };
 

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { accounts, answer, expect, expectAlert, fillSignIn, loginButton, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  expect,
+  expectAlert,
+  expectNoPolicyReports,
+  fillSignIn,
+  HOSTILE_MARKUP,
+  hostileRan,
+  loginButton,
+  rewriteAnswers,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 const { asha } = accounts;
 
@@ -106,6 +119,11 @@ test('partners as picture tiles that open the partner outside the app', async ({
 
 test('FAQs grouped under their titles, markup rendered, a question outside every group left out', async ({ page }) => {
   const launched = await recordLaunches(page);
+  // The first question and its answer also carry handlers and a script, which neither run nor are reported.
+  await rewriteAnswers(page, /\/customerportal\/faq\?/i, ([first]) => {
+    first.question = `<span${HOSTILE_MARKUP.handler}>${first.question}</span>${HOSTILE_MARKUP.picture}`;
+    first.fullAnswer = `${first.fullAnswer}<p${HOSTILE_MARKUP.handler}>Tap for the schedule.</p>${HOSTILE_MARKUP.picture}`;
+  });
   await openSignedIn(page, 'ui/customerportal/Faqs');
   await expect(page.locator('ion-title')).toHaveText("FAQ's");
   const groups = page.locator('.faq-group');
@@ -122,6 +140,13 @@ test('FAQs grouped under their titles, markup rendered, a question outside every
   await expect(groups.nth(0).locator('.faq-answer b').first()).toHaveText('My Units');
   await expect(page.getByText('<b>')).toHaveCount(0);
   await expect(groups.nth(2).locator('.faq-question i')).toHaveText('defect liability period');
+  const first = groups.nth(0).locator('.faq-entry').first();
+  await expect(first.locator('.faq-question')).toHaveText('Q. How do I pay a demand online?');
+  await expect(first.locator('.faq-answer')).toContainText('Tap for the schedule.');
+  await expect(first.locator('img[src="x"]')).toHaveCount(2);
+  await expect(first.locator('script, [onclick], [onmouseover], [onerror]')).toHaveCount(0);
+  await expectNoPolicyReports(page);
+  expect(await hostileRan(page)).toBe(false);
 
   await groups.nth(0).getByRole('link', { name: 'the delayed-interest policy' }).click();
   await expect.poll(launched).toEqual(['https://www.example.com/policies/delayed-interest']);

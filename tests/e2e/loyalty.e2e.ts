@@ -5,7 +5,11 @@ import {
   dismissNotificationAlerts,
   expect,
   expectAlert,
+  expectNoPolicyReports,
+  hostileCells,
+  hostileRan,
   recordAlerts,
+  rewriteAnswers,
   signIn,
   test,
 } from './fixtures.ts';
@@ -97,6 +101,13 @@ test('rewards: a checkout the balance no longer covers is refused and keeps the 
 });
 
 test('polls: answer an open poll and see its chart; page dots move the carousel', async ({ page }) => {
+  // The result tables also carry handlers and a script, which neither run nor are reported.
+  await rewriteAnswers(page, /\/customerportal\/getpolls\?/i, (polls) => {
+    for (const poll of polls) {
+      poll.chartHeader = hostileCells(poll.chartHeader);
+      poll.chartData = hostileCells(poll.chartData);
+    }
+  });
   await open(page, ravi, 1, '#/ui/customerportal/polls', 'Polls');
   const dots = page.getByRole('button', { name: /^Go to slide \d+$/ });
   await expect(dots).toHaveCount(2);
@@ -117,6 +128,8 @@ test('polls: answer an open poll and see its chart; page dots move the carousel'
   await dots.nth(1).click();
   await expect(page.locator('.swiper-slide-active')).toContainText('visitor-management');
   await expect(page.locator('.swiper-slide-active canvas')).toHaveCount(1);
+  await expectNoPolicyReports(page);
+  expect(await hostileRan(page)).toBe(false);
 });
 
 test('polls: a poll without options and a table with extra cells show what they can', async ({ page }) => {

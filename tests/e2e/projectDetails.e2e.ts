@@ -5,6 +5,7 @@ import {
   dialog,
   expect,
   expectAlert,
+  expectNoPolicyReports,
   fillSignIn,
   loginButton,
   passwordSealed,
@@ -270,6 +271,7 @@ test('an "APPSTORE" link opens the store through the launcher, in any case of th
   const text = page.locator('div.media-text');
   await expect(text).toContainText('Tap for the floor plan.');
   await expect(text.locator('form, input, button, script, [onclick], [onerror]')).toHaveCount(0);
+  await expectNoPolicyReports(page);
 
   await page.getByRole('button', { name: 'Download our app' }).click();
   await expect.poll(launched).toEqual([STORE_ANDROID, STORE_ANDROID]);

@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  expectNoPolicyReports,
+  hostileCells,
+  hostileRan,
+  rewriteAnswers,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 const { ravi } = accounts;
 
@@ -48,6 +60,13 @@ const alongTheFoot = (w: number, h: number): [number, number][] =>
   Array.from({ length: Math.floor(w / 6) }, (_, i) => [i * 6 + 3, h * 0.8]);
 
 test('reports: a pie and a column chart with their tips, named from the plain table', async ({ page }) => {
+  // Every table also carries handlers and a script, which neither run nor are reported.
+  await rewriteAnswers(page, /\/approvals\/report\/reportsresult/i, (blocks) => {
+    for (const block of blocks) {
+      block.chartHeader = hostileCells(block.chartHeader);
+      block.chartData = hostileCells(block.chartData);
+    }
+  });
   await openReports(page);
   await expect(page.getByRole('button', { name: 'Sales Reports' })).toHaveAttribute('aria-expanded', 'true');
   await page.getByRole('button', { name: /Leads by Source/ }).click();
@@ -64,6 +83,8 @@ test('reports: a pie and a column chart with their tips, named from the plain ta
     leadsBySource.set(cells[0], cells[2]);
   }
   expect(leadsBySource.get('Website')).toBeTruthy();
+  await expect(table.locator('script, img, [onclick], [onmouseover], [onerror]')).toHaveCount(0);
+  await expectNoPolicyReports(page);
 
   const pieTips = await tipsOf(page, chart(page, 'Leads by source'), aroundCentre);
   expect(pieTips.length).toBeGreaterThan(0);
@@ -81,6 +102,7 @@ test('reports: a pie and a column chart with their tips, named from the plain ta
     expect(leadsBySource.has(name)).toBe(true);
     expect(tip.value).toMatch(/^\d{1,2}(,\d\d)*(,\d{3})?$|^\d{1,3}$/);
   }
+  expect(await hostileRan(page)).toBe(false);
 });
 
 test('reports: from the filter, amounts in the tips rounded in the Indian grouping', async ({ page }) => {

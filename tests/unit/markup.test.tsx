@@ -11,8 +11,43 @@ describe('server markup', () => {
     ['<form action="https://evil.example"><input name="password"><button>Go</button></form> on', 'Go on'],
     ['<style>body{display:none}</style><b>x</b>', '<b>x</b>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    // Handlers in every spelling the parser accepts go; words and values beginning with "on" stay.
+    ['<p/onclick=x>a</p><p title="t"onmouseover="x">b</p><p\nONLOAD>c</p>', '<p>a</p><p title="t">b</p><p>c</p>'],
+    [
+      '<svg onload="x"><a onfocus="x"><text>t</text></a></svg><img src="x" onerror="x">',
+      '<svg><a><text>t</text></a></svg><img src="x">',
+    ],
+    [
+      '<p title="on time" data-onward="1">Go on and on, Once / online\ton</p><a href="/onion">o</a>',
+      '<p title="on time" data-onward="1">Go on and on, Once / online\ton</p><a href="/onion">o</a>',
+    ],
   ])('%s', (html, clean) => {
     expect(sanitise(html)).toBe(clean);
+  });
+});
+
+describe('parsing server markup', () => {
+  it('hands the parser no inline handler, which Chromium would report as a breach of the page policy', () => {
+    const parse = DOMParser.prototype.parseFromString;
+    const handlers: string[] = [];
+    DOMParser.prototype.parseFromString = function (
+      this: DOMParser,
+      ...args: Parameters<DOMParser['parseFromString']>
+    ) {
+      const doc = parse.apply(this, args);
+      for (const el of doc.querySelectorAll('*'))
+        for (const { name } of el.attributes) if (/^on/i.test(name)) handlers.push(name);
+      return doc;
+    };
+    try {
+      const kept = sanitise(
+        '<p onclick="x">a</p><img src="x" onerror="x"><table><tr><td/onclick=x>1</td></tr></table>',
+      );
+      expect(kept).toBe('<p>a</p><img src="x"><table><tbody><tr><td>1</td></tr></tbody></table>');
+    } finally {
+      DOMParser.prototype.parseFromString = parse;
+    }
+    expect(handlers).toEqual([]);
   });
 });
 

@@ -2,9 +2,20 @@ import DOMPurify from 'dompurify';
 
 const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'style'];
 
-/** Server markup, sanitised; tables stay, forms go. */
+// Chromium reports every inline handler (`onclick`, `onerror`, …) of markup parsed anywhere in the
+// page, inert documents and templates included, as a breach of the page's policy, although none of
+// them runs. So before the parse, a mark goes wherever an attribute name could begin with "on"
+// (after a space, a quote or a tag's "/"): a marked name is no handler and not on DOMPurify's list,
+// so it goes; in texts and kept values the marks are taken out again.
+const MARK = '\uE000';
+const BEFORE_ON = /(?<=[\t\n\f\r "']|(?<!<)\/)(?=on)/gi;
+
+/** Server markup, sanitised; tables stay, forms go. Parsing it raises no policy report. */
 export function sanitise(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS });
+  const kept = DOMPurify.sanitize(html.replace(BEFORE_ON, MARK), { FORBID_TAGS }).replaceAll(MARK, '');
+  // Judged once more without the marks, so that every address kept is DOMPurify's verdict on the
+  // text that is shown; nothing in it starts a handler any more.
+  return DOMPurify.sanitize(kept, { FORBID_TAGS });
 }
 
 /** Shows server markup; its links open through the launcher, never inside the app. */
