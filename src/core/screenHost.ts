@@ -20,7 +20,7 @@ export type HostState =
 export function screenHost(
   app: App,
   entryFor: (path: string) => ScreenEntry = registryEntry,
-  /** Starts the app afresh: the browser keeps a failed module for the life of the page. */
+  /** Starts the app afresh: some browsers keep a failed module for the life of the page. */
   restart: () => void = () => undefined,
 ) {
   const state = signal<HostState>({ kind: 'none' });
