@@ -65,6 +65,36 @@ const loaded = (img: ReturnType<Page['locator']>) =>
 const playable = (video: ReturnType<Page['locator']>) =>
   video.evaluate((el) => (el as HTMLVideoElement).readyState >= 1 && (el as HTMLVideoElement).duration > 0);
 
+/**
+ * Starts watching for the blocking message and the catalogue's address; gives back how long the
+ * message stood before the catalogue opened, as the page's own clock saw it (a busy test runner
+ * sees both late, by different amounts).
+ */
+async function timeFromMessageToCatalogue(page: Page) {
+  await page.evaluate(() => {
+    const times = { shown: 0, left: 0 };
+    (window as unknown as { __blockTimes: typeof times }).__blockTimes = times;
+    // The screen changes with the address, so each change of the page is a moment to look at both.
+    const watch = new MutationObserver(() => {
+      if (!times.shown && document.body.textContent?.includes('Your blocking request is in process'))
+        times.shown = performance.now();
+      if (location.hash.startsWith('#/ui/newproject/newprojects')) {
+        times.left = performance.now();
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return async () => {
+    const { shown, left } = await page.evaluate(
+      () => (window as unknown as { __blockTimes: { shown: number; left: number } }).__blockTimes,
+    );
+    expect(shown, 'the message was shown').toBeGreaterThan(0);
+    expect(left, 'the catalogue opened').toBeGreaterThan(0);
+    return left - shown;
+  };
+}
+
 test('a unit is blocked: the message, then the catalogue 1500 ms later; a second request finds it blocked', async ({
   page,
   sim,
@@ -95,9 +125,9 @@ test('a unit is blocked: the message, then the catalogue 1500 ms later; a second
   await expect(dialog(page).locator('.alert-message')).toHaveText(
     'Do you want to send blocking request for this unit?',
   );
+  const shownFor = await timeFromMessageToCatalogue(page);
   await answer(page, 'OK');
   await expect(page.getByText('Your blocking request is in process.Our executive will get back to you.')).toBeVisible();
-  const shownAt = Date.now();
   await expect(blockButton(page)).toHaveCount(0);
   const [, block] = await sent(sim, 'customerportal/blockunit');
   expect(block.params.get('CusRemarks')).toBe('Corner & high floor');
@@ -108,7 +138,7 @@ test('a unit is blocked: the message, then the catalogue 1500 ms later; a second
     ),
   );
   await expect(page).toHaveURL(/#\/ui\/newproject\/newprojects$/, { timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(1000);
+  expect(await shownFor()).toBeGreaterThan(1000);
   await expect(page.locator('.project-tile').first()).toBeVisible();
 
   // The same unit again, with no remarks: the service has the request already and answers "0".

@@ -23,6 +23,9 @@ async function openReports(page: Page) {
   await expect(page.locator('ion-title')).toHaveText('Reports & Charts');
 }
 
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 const chart = (page: Page, caption: string) => page.locator('figure.report-chart', { hasText: caption });
 
 /**
@@ -32,14 +35,25 @@ const chart = (page: Page, caption: string) => page.locator('figure.report-chart
 async function tipsOf(page: Page, figure: Locator, points: (w: number, h: number) => [number, number][]) {
   const canvas = figure.locator('canvas');
   await expect(canvas).toHaveAttribute('role', 'img');
-  // The chart is drawn once its bounds have settled (animation included).
-  await page.waitForTimeout(600);
+  // The chart has settled (its size and its opening animation) when a frame draws nothing new.
+  await expect
+    .poll(() =>
+      canvas.evaluate(async (c: HTMLCanvasElement) => {
+        const look = () => `${c.width}x${c.height} ${c.toDataURL()}`;
+        const before = look();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return look() === before;
+      }),
+    )
+    .toBe(true);
   const box = await canvas.boundingBox();
   if (!box) throw new Error('the chart has no box');
   const tip = figure.locator('.report-tip');
   const seen = new Map<string, { series: string; value: string; text: string }>();
   for (const [x, y] of points(box.width, box.height)) {
     await page.mouse.move(box.x + x, box.y + y);
+    // The chart answers the pointer in the next frame.
+    await nextFrame(page);
     if (!(await tip.isVisible())) continue;
     const bold = await tip.locator('b').allTextContents();
     const text = (await tip.textContent()) ?? '';
