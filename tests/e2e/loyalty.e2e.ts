@@ -123,7 +123,9 @@ test('polls: answer an open poll and see its chart; page dots move the carousel'
   await gym.getByRole('button', { name: 'Submit' }).click();
   const answered = page.locator('.poll-slide', { hasText: 'clubhouse gym' }).first();
   await expect(answered.getByText('Your Opinion :')).toContainText('Yes');
-  await expect(answered.locator('canvas')).toHaveCount(1);
+  // The answered list builds the carousel afresh; its charts are drawn after that, so a drawn chart
+  // says that the dots now belong to the new carousel.
+  await expect(answered.getByRole('img', { name: 'Answers: Yes 19, No 7' })).toBeVisible();
 
   await dots.nth(1).click();
   await expect(page.locator('.swiper-slide-active')).toContainText('visitor-management');
