@@ -1,11 +1,33 @@
 import type { Page } from '@playwright/test';
-import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  fillSignIn,
+  loginButton,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 const { asha, ravi, meera } = accounts;
 
 const LIST = /#\/ui\/myunit\/myunitslist$/;
 
-/** Signs in and opens the unit list by its address, past the first opening's notifications. */
+/**
+ * Signs in straight onto a screen: home never opens on the way, so none of its notification
+ * alerts (which may come at any moment after home has asked) stands over the screen.
+ */
+async function openSignedIn(page: Page, who: { login: string; password: string }, address: string) {
+  await page.goto(`./#/${address}`);
+  await expect(loginButton(page)).toBeVisible();
+  await fillSignIn(page, who.login, who.password);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(new RegExp(`#/${address.replace(/[?]/g, '\\?')}$`));
+}
+
+/** Signs in, answers what home raises, opens the unit list by its address and waits for its answers. */
 async function openList(page: Page, who: { login: string; password: string }) {
   await signIn(page, who);
   // Home's first opening raises the unread notes as alerts; answered here, none can come up over
@@ -273,10 +295,7 @@ test('the EBS road shows the EBS handler page in the frame, and the list comes b
 });
 
 test('the payment details screen pays through PayU and returns to the unit list', async ({ page }) => {
-  await signIn(page, asha);
-  await page.evaluate(() => {
-    location.hash = '#/ui/myunit/myunitpaymentdetails?accTypId=5101';
-  });
+  await openSignedIn(page, asha, 'ui/myunit/myunitpaymentdetails?accTypId=5101');
   await expect(page.locator('ion-title')).toHaveText('Payment Details');
   await expect(page.getByText('B-1204')).toBeVisible();
   await page.getByRole('button', { name: 'PayU' }).click();
