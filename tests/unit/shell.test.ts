@@ -81,7 +81,8 @@ function fakeScreen(guard = true) {
   return { entry, events, loads, ctx: () => ctx };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the continuations of the loads settled so far run: they are all due before the next task. */
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('screen host', () => {
   it('shows the loading state in place of the old screen until the code arrives', async () => {
