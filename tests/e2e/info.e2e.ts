@@ -194,7 +194,7 @@ test('contact, help and licence screens', async ({ page }) => {
   await page.evaluate(() => (location.hash = '#/ui/help'));
   await expect(page.locator('ion-title')).toHaveText('Help');
   const shots = page.locator('img.help-shot');
-  expect(await shots.count()).toBeGreaterThan(8);
+  await expect(shots.nth(8)).toBeAttached();
   await expect(page.locator('.help-row h2').first()).toHaveText('Sign in');
   for (const img of await shots.all()) {
     await img.scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   accounts,
   answer,
@@ -23,6 +23,19 @@ async function open(page: Page, who: typeof ravi, alerts: number, hash: string, 
   await page.evaluate((h) => (location.hash = h), hash);
   await expect(page.locator('ion-title')).toHaveText(title);
 }
+
+/** Waits until nothing in the element moves: no transition runs, and two frames draw it in the same place. */
+const standingStill = (element: Locator) =>
+  expect
+    .poll(() =>
+      element.evaluate(async (el) => {
+        const boxes = () => JSON.stringify([...el.querySelectorAll('*')].map((e) => e.getBoundingClientRect()));
+        const before = boxes();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return el.getAnimations({ subtree: true }).length === 0 && boxes() === before;
+      }),
+    )
+    .toBe(true);
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
 
@@ -126,7 +139,9 @@ test('polls: answer an open poll and see its chart; page dots move the carousel'
   // The answered list builds the carousel afresh; its charts are drawn after that, so a drawn chart
   // says that the dots now belong to the new carousel.
   await expect(answered.getByRole('img', { name: 'Answers: Yes 19, No 7' })).toBeVisible();
-
+  // The chart's slide grows as the chart takes its size and the carousel follows it, dots included:
+  // a tap lands on the dot once they stand still.
+  await standingStill(page.locator('.polls-carousel'));
   await dots.nth(1).click();
   await expect(page.locator('.swiper-slide-active')).toContainText('visitor-management');
   await expect(page.locator('.swiper-slide-active canvas')).toHaveCount(1);
