@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../../src/csp.ts';
-import { accounts, answer, expect, expectAlert, signIn, test } from './fixtures.ts';
+import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
 
 // A release build's EBS and PayU handler pages hand the payment on to the gateway at whatever
 // address the start answer names. These journeys load the app under the policy of a release build
@@ -63,6 +63,8 @@ test('under the release policy the EBS frame goes on to an https gateway, and th
 }) => {
   const asked = await httpsGateway(page, simulatorURL);
   await signIn(page, asha);
+  // Home's notification alerts are answered first, so that none stands over the payment later.
+  await dismissNotificationAlerts(page, 5);
   await page.evaluate(() => {
     location.hash = '#/ui/myunit/myunitslist';
   });
@@ -92,6 +94,8 @@ test('under the release policy the PayU frame of the payment details goes on to 
 }) => {
   const asked = await httpsGateway(page, simulatorURL);
   await signIn(page, asha);
+  // Home's notification alerts are answered first, so that none stands over the payment later.
+  await dismissNotificationAlerts(page, 5);
   await page.evaluate(() => {
     location.hash = '#/ui/myunit/myunitpaymentdetails?accTypId=5101';
   });
