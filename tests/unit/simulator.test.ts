@@ -343,7 +343,11 @@ describe('fault switches', () => {
       answered = true;
       return res;
     });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Once the simulator has the request, it is held: no answer comes until the client gives up.
+    await vi.waitFor(async () => {
+      const log: { path: string }[] = await json(sim.app.request('/__sim/requests'));
+      expect(log.some((r) => /getloginimage$/i.test(r.path))).toBe(true);
+    });
     expect(answered).toBe(false);
     client.abort();
     expect((await pending).status).not.toBe(200);
