@@ -111,7 +111,11 @@ export function createSimulator(options: SimulatorOptions = {}) {
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
     // Server pages bring their own policy (the payment handlers post a form back to themselves).
     const html = c.res.headers.get('Content-Type')?.startsWith('text/html');
-    if (html && !c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', csp);
+    if (html && !c.res.headers.has('Content-Security-Policy')) {
+      // The app's own page: besides the page's policy, what a meta tag cannot say: no one frames it.
+      c.res.headers.set('Content-Security-Policy', `${csp}; frame-ancestors 'none'`);
+      c.res.headers.set('X-Frame-Options', 'DENY');
+    }
   });
 
   app.use(

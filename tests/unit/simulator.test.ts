@@ -481,7 +481,8 @@ describe('support pages', () => {
     try {
       const res = await site.app.request('/');
       expect(res.status).toBe(200);
-      expect(res.headers.get('Content-Security-Policy')).toBe(contentSecurityPolicy(''));
+      expect(res.headers.get('Content-Security-Policy')).toBe(`${contentSecurityPolicy('')}; frame-ancestors 'none'`);
+      expect(res.headers.get('X-Frame-Options')).toBe('DENY');
       expect(await res.text()).toContain(expected);
       expect((await site.app.request('/../package.json')).status).toBe(404);
     } finally {
