@@ -18,7 +18,7 @@ export interface Stop {
 }
 
 /** Taps every tab of a tab bar in turn (the first is shown already), each once the one before shows. */
-async function everyTab(page: Page, bar: string, after?: (name: string) => Promise<void>): Promise<void> {
+export async function everyTab(page: Page, bar: string, after?: (name: string) => Promise<void>): Promise<void> {
   const tabs = page.getByRole('tablist', { name: bar, exact: true }).getByRole('tab');
   const count = await tabs.count();
   for (let i = 1; i < count; i++) {
@@ -31,7 +31,7 @@ async function everyTab(page: Page, bar: string, after?: (name: string) => Promi
 }
 
 /** Every tab of the unit details, and the sub-tabs of Summary and Receipts. */
-async function everyUnitTab(page: Page): Promise<void> {
+export async function everyUnitTab(page: Page): Promise<void> {
   const shown = page.locator('.unit-tab-panel:not([hidden]) > *').first();
   await everyTab(page, 'Unit details', async (name) => {
     await shown.waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
@@ -40,24 +40,24 @@ async function everyUnitTab(page: Page): Promise<void> {
 }
 
 /** The next picture of the project's carousel. */
-async function nextPicture(page: Page): Promise<void> {
+export async function nextPicture(page: Page): Promise<void> {
   await page.locator('.media-pictures .swiper-button-next').first().click({ timeout: STEP_TIMEOUT });
 }
 
 /** The stock's units down to the end of the list. */
-async function scrollStock(page: Page): Promise<void> {
+export async function scrollStock(page: Page): Promise<void> {
   await page.locator('.stock-units a').last().scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT });
 }
 
 /** Every poll of the carousel in turn, by its dots. */
-async function everyPoll(page: Page): Promise<void> {
+export async function everyPoll(page: Page): Promise<void> {
   const dots = page.getByRole('button', { name: /^Go to slide \d+$/ });
   const count = await dots.count();
   for (let i = 1; i < count; i++) await dots.nth(i).click({ timeout: STEP_TIMEOUT });
 }
 
 /** The pointer over each chart, so its tip shows. */
-async function chartTips(page: Page): Promise<void> {
+export async function chartTips(page: Page): Promise<void> {
   const canvases = page.locator('figure.report-chart canvas');
   for (let i = 0; i < (await canvases.count()); i++) {
     const box = await canvases.nth(i).boundingBox();
@@ -67,7 +67,7 @@ async function chartTips(page: Page): Promise<void> {
 }
 
 /** Opens the notifications popup from its tile, waits for its messages and closes it. */
-async function notificationsPopup(page: Page): Promise<void> {
+export async function notificationsPopup(page: Page): Promise<void> {
   await page.locator('.tile[data-tile="notifications"]').click({ timeout: STEP_TIMEOUT });
   const popup = page.getByRole('dialog', { name: 'Notifications', exact: true });
   await popup.locator('.message').first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
@@ -133,35 +133,54 @@ export const ROUND: Stop[] = [
   { name: 'notifications popup', address: 'home', title: '', shows: 'nav.tiles .tile', use: notificationsPopup },
 ];
 
+/** What a screen shows once it has drawn its answer. */
+export interface Shown {
+  /** The screen's title in the header ("" for home, which has none). */
+  title: string;
+  /** Something that is there once the screen has drawn its answer. */
+  shows: string;
+}
+
+/**
+ * Waits until the screen shown has `title` and `shows`, with no loading bar. No named functions in
+ * what runs in the page: tsx would wrap them in a helper that the page does not have.
+ */
+export async function shown(page: Page, { title, shows }: Shown): Promise<void> {
+  await page.waitForFunction(
+    ({ title, shows }) => {
+      const titles = [...document.querySelectorAll('ion-title')].map((t) => t.textContent?.trim() ?? '');
+      if (title ? !titles.includes(title) : titles.length > 0) return false;
+      if (document.querySelector('ion-progress-bar')) return false;
+      return document.querySelector(shows) !== null;
+    },
+    { title, shows },
+    { timeout: STEP_TIMEOUT, polling: 'raf' },
+  );
+}
+
+/** Waits until the loading bar is gone, none of the page's requests is out and a frame is drawn with them. */
+export async function settled(page: Page, outstanding: () => number): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-progress-bar'), null, { timeout: STEP_TIMEOUT });
+  const deadline = Date.now() + STEP_TIMEOUT;
+  while (outstanding() > 0) {
+    if (Date.now() > deadline) throw new Error(`${outstanding()} requests still out`);
+    await page.waitForTimeout(20);
+  }
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /**
  * Opens `stop` as an address that was followed (the hash changes, a history entry is added) and waits
- * until it shows its answer, with no request of the page still out. No named functions in what runs
- * in the page: tsx would wrap them in a helper that the page does not have.
+ * until it shows its answer, with no request of the page still out.
  */
 export async function visit(page: Page, stop: Stop, outstanding: () => number): Promise<void> {
   await page.evaluate((hash) => {
     location.hash = hash;
   }, `#/${stop.address}`);
   try {
-    await page.waitForFunction(
-      ({ title, shows }) => {
-        const titles = [...document.querySelectorAll('ion-title')].map((t) => t.textContent?.trim() ?? '');
-        if (title ? !titles.includes(title) : titles.length > 0) return false;
-        if (document.querySelector('ion-progress-bar')) return false;
-        return document.querySelector(shows) !== null;
-      },
-      { title: stop.title, shows: stop.shows },
-      { timeout: STEP_TIMEOUT, polling: 'raf' },
-    );
+    await shown(page, stop);
     await stop.use?.(page);
-    await page.waitForFunction(() => !document.querySelector('ion-progress-bar'), null, { timeout: STEP_TIMEOUT });
-    // The screen's last requests answered, and a frame drawn with them.
-    const deadline = Date.now() + STEP_TIMEOUT;
-    while (outstanding() > 0) {
-      if (Date.now() > deadline) throw new Error(`${outstanding()} requests still out`);
-      await page.waitForTimeout(20);
-    }
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await settled(page, outstanding);
   } catch (error) {
     throw new Error(`The ${stop.name} (#/${stop.address}) did not show: ${error}`);
   }

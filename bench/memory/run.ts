@@ -12,6 +12,7 @@ import { VIEWPORT, waitForSignInOutcome } from '../startup/measure.ts';
 import { type Figures, readFigures } from './figures.ts';
 import { ROUND, visit } from './round.ts';
 import { readSnapshot, type SnapshotFigures, takeSnapshot } from './snapshot.ts';
+import { TAPS_ROUND, type Tools } from './taps.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
@@ -31,6 +32,8 @@ const RETAINER_CHAINS = 5;
 const KEEP_SNAPSHOTS = process.env.BENCH_SNAPSHOTS === '1';
 /** V8 without its compilers: the heap in use then holds no code that warming up adds. */
 const JITLESS = process.env.BENCH_JITLESS === '1';
+/** `taps`: every screen reached and left through the app's own controls; otherwise by its address. */
+const TAPS = process.env.BENCH_NAV === 'taps';
 const STEP_TIMEOUT = 30_000;
 const RUN_LIMIT_MS = 20 * 60_000;
 
@@ -70,7 +73,8 @@ async function measure(cdp: CDPSession, round: number): Promise<RoundFigures> {
   const figures = await readFigures(cdp);
   const raw = await takeSnapshot(cdp);
   // For DevTools' Memory panel (Load), which shows every retainer.
-  if (KEEP_SNAPSHOTS) await writeFile(join(OUT, `round-${round}.heapsnapshot`), JSON.stringify(raw));
+  if (KEEP_SNAPSHOTS)
+    await writeFile(join(OUT, `${TAPS ? 'taps-' : ''}round-${round}.heapsnapshot`), JSON.stringify(raw));
   const snapshot = readSnapshot(raw, RETAINER_CHAINS);
   return { round, ...figures, ...snapshot, heapWithoutCodeBytes: figures.heapBytes - snapshot.codeBytes };
 }
@@ -113,12 +117,24 @@ async function main(): Promise<void> {
   const cdp = await context.newCDPSession(page);
 
   await signIn(page, appUrl);
-  console.log(`Signed in as ${CUSTOMER.login}; ${ROUNDS} rounds of: ${ROUND.map((s) => s.name).join(', ')}`);
+  const legs = TAPS ? TAPS_ROUND.map((l) => l.name) : ROUND.map((s) => s.name);
+  console.log(`Signed in as ${CUSTOMER.login}; ${ROUNDS} rounds of: ${legs.join('; ')}`);
+  const tools: Tools = { page, sim: simulatorSwitches(appUrl), outstanding: () => outstanding };
   const reported: RoundFigures[] = [];
   const every: (Figures & { round: number })[] = [];
   const started = Date.now();
   for (let round = 1; round <= ROUNDS; round++) {
-    for (const stop of ROUND) await visit(page, stop, () => outstanding);
+    if (TAPS) {
+      for (const leg of TAPS_ROUND) {
+        await leg.run(tools).catch(async (error) => {
+          // What the screen showed, to see which control was missing.
+          await page.screenshot({ path: join(OUT, 'failed.png') }).catch(() => undefined);
+          throw new Error(`Round ${round}, ${leg.name}: ${error} (the page as it was: ${join(OUT, 'failed.png')})`);
+        });
+      }
+    } else {
+      for (const stop of ROUND) await visit(page, stop, () => outstanding);
+    }
     if (REPORTED.includes(round)) {
       const f = await measure(cdp, round);
       reported.push(f);
@@ -165,7 +181,11 @@ async function report(
 
   console.log('');
   console.log(
-    `Memory: ${last.round} round trips through ${ROUND.length} screens, ${VIEWPORT.width}×${VIEWPORT.height}` +
+    `Memory: ${last.round} round trips ` +
+      (TAPS
+        ? `of ${TAPS_ROUND.length} legs through the app's own controls`
+        : `through ${ROUND.length} screens opened by their addresses`) +
+      `, ${VIEWPORT.width}×${VIEWPORT.height}` +
       (JITLESS ? ', V8 without its compilers' : ''),
   );
   console.log(
@@ -194,15 +214,19 @@ async function report(
     viewport: VIEWPORT,
     customer: CUSTOMER.login,
     jitless: JITLESS,
-    screens: ROUND.map((s) => ({ name: s.name, address: s.address })),
+    navigation: TAPS ? 'taps' : 'addresses',
+    screens: TAPS
+      ? TAPS_ROUND.map((l) => ({ name: l.name }))
+      : ROUND.map((s) => ({ name: s.name, address: s.address })),
     rounds: last.round,
     reported,
     everyRound: every,
     budgets: budgets.map(({ name, value, limit, ok }) => ({ name, value, limit, ok })),
     pageErrors,
   };
-  await writeFile(join(OUT, 'result.json'), `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`Results: ${join(OUT, 'result.json')}`);
+  const file = join(OUT, TAPS ? 'result-taps.json' : 'result.json');
+  await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
+  console.log(`Results: ${file}`);
 }
 
 await mkdir(OUT, { recursive: true });
