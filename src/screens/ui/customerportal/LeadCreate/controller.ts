@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { answerOf } from '../../../../core/kit/answerOf.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
 import { fieldRefusals } from '../../../../core/kit/fieldRefusals.ts';
@@ -70,15 +71,6 @@ export function leadCreatePage(ctx: ScreenContext) {
   const alert = (text: string) => new Promise<void>((resolve) => ctx.dialogs.showAlert(TITLE, text, resolve));
   const okCancel = (text: string) => new Promise<boolean>((resolve) => ctx.dialogs.showOkCancel(text, resolve));
 
-  /** The answer of a request, or null when it failed (reported under the context) or the screen was left. */
-  async function answerOf(context: string, pending: Pending<unknown>): Promise<{ answer: unknown } | null> {
-    let got: { answer: unknown } | null = null;
-    await ctx.load(context, pending, (answer) => {
-      got = { answer };
-    });
-    return ctx.live ? got : null;
-  }
-
   function form(): LeadForm {
     const shown = phoneCodes.value.entries.find((e) => e.value === phoneKey.value);
     return {
@@ -114,7 +106,7 @@ export function leadCreatePage(ctx: ScreenContext) {
     pending: Pending<unknown>,
     stepOf: (answer: string) => CheckStep,
   ): Promise<boolean> {
-    const got = await answerOf(context, pending);
+    const got = await answerOf(ctx, context, pending);
     if (!got) return false;
     const step = stepOf(readText(readLeadAction(got.answer).workFlowType));
     if (step.kind === 'next') return true;
@@ -154,6 +146,7 @@ export function leadCreatePage(ctx: ScreenContext) {
     if (!uploaded) return false;
     const body = leadRecord(values, ctx.util.getUserId() ?? '', creationDate, uploaded);
     const got = await answerOf(
+      ctx,
       'saleslead.submitLeadData',
       service.submitLeadData('CustomerPortalLeads/createlead', body),
     );

@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import { answerOf } from '../../../../core/kit/answerOf.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
 import { fieldRefusals } from '../../../../core/kit/fieldRefusals.ts';
@@ -126,18 +127,9 @@ export function rewardPointsView(ctx: ScreenContext) {
 
   const alert = (text: string, then?: () => void) => ctx.dialogs.showAlert(TITLE, text, then);
 
-  /** One step of an action: its answer, or null once a failure has been reported (the action ends). */
-  async function ask(context: string, path: string, query: string): Promise<{ answer: unknown } | null> {
-    let got: { answer: unknown } | null = null;
-    await ctx.load(context, get(path, query), (answer) => {
-      got = { answer };
-    });
-    return got;
-  }
-
   /** An add or a remove is done when the answer's `cartCount` is 1. */
   async function cartAction(context: string, path: string, query: string): Promise<boolean> {
-    const got = await ask(context, path, query);
+    const got = await answerOf(ctx, context, get(path, query));
     return got !== null && readCartCount(got.answer) === '1';
   }
 
@@ -257,8 +249,12 @@ export function rewardPointsView(ctx: ScreenContext) {
     }
     busy.value = 'add';
     try {
-      const current = await ask('customerProfileView.view.getCustomerProfileDetails', 'redeempoints', loyaltyQuery());
-      if (!current || !ctx.live) return;
+      const current = await answerOf(
+        ctx,
+        'customerProfileView.view.getCustomerProfileDetails',
+        get('redeempoints', loyaltyQuery()),
+      );
+      if (!current) return;
       // Only the line being added counts, not what the cart holds already.
       if (readLoyaltyNumber(readBalance(current.answer)) < pieces * readLoyaltyNumber(points)) {
         alert('Insufficient balance points to proceed');
