@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerOf } from '../../src/core/kit/answerOf.ts';
+import { inFlightLoads } from '../../src/core/kit/inFlight.ts';
 import { screenLife } from '../../src/core/kit/life.ts';
 import { type Failure, Pending } from '../../src/core/pending.ts';
 import { fail } from './fakes.ts';
@@ -21,6 +22,8 @@ function life() {
   const reported: string[] = [];
   return { life: screenLife((context) => reported.push(context)), reported };
 }
+
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('answer of one step', () => {
   it.each([
@@ -72,5 +75,90 @@ describe('answer of one step', () => {
     );
     handed.answer({});
     expect(await step).toBeNull();
+  });
+});
+
+describe('requests in flight', () => {
+  it('is busy while any request is out, answered or failed alike', async () => {
+    const { life: l } = life();
+    const loads = inFlightLoads(l);
+    const first = deferred();
+    const second = deferred();
+    const answers: unknown[] = [];
+    const ended = [
+      loads.load('a', first.pending, (answer) => answers.push(answer)),
+      loads.load('b', second.pending, (answer) => answers.push(answer)),
+    ];
+    expect(loads.busy.value).toBe(true);
+    first.answer('one');
+    await ended[0];
+    expect(loads.busy.value).toBe(true);
+    second.fail(fail(0, '', 'timeout'));
+    await ended[1];
+    expect(loads.busy.value).toBe(false);
+    expect(answers).toEqual(['one']);
+  });
+
+  it('sends a request once under its key and records how it ended', async () => {
+    const { life: l, reported } = life();
+    const loads = inFlightLoads(l);
+    const requests = { answered: deferred(), failed: deferred() };
+    let sent = 0;
+    const ends: string[] = [];
+    const send = (key: 'answered' | 'failed') =>
+      loads.once(
+        key,
+        `ctx.${key}`,
+        () => {
+          sent++;
+          return requests[key].pending;
+        },
+        () => ends.push(`${key} answer`),
+        () => ends.push(`${key} end`),
+      );
+    expect(loads.stateOf('answered')).toBeUndefined();
+    send('answered');
+    send('answered');
+    send('failed');
+    expect(sent).toBe(2);
+    expect([loads.stateOf('answered'), loads.stateOf('failed'), loads.busy.value]).toEqual([
+      'pending',
+      'pending',
+      true,
+    ]);
+
+    requests.answered.answer({});
+    requests.failed.fail(fail(500));
+    await settled();
+    expect([loads.stateOf('answered'), loads.stateOf('failed'), loads.busy.value]).toEqual([
+      'answered',
+      'failed',
+      false,
+    ]);
+    expect(ends).toEqual(['answered answer', 'answered end', 'failed end']);
+    expect(reported).toEqual(['ctx.failed']);
+
+    // Asked again after it ended, it is still not sent again.
+    send('failed');
+    expect(sent).toBe(2);
+  });
+
+  it('runs no end once the screen has been left', async () => {
+    const { life: l } = life();
+    const loads = inFlightLoads(l);
+    const request = deferred();
+    const ends: string[] = [];
+    loads.once(
+      'k',
+      'ctx',
+      () => request.pending,
+      () => ends.push('answer'),
+      () => ends.push('end'),
+    );
+    l.end();
+    request.answer({});
+    await settled();
+    expect(ends).toEqual([]);
+    expect(loads.busy.value).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { computed, signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { inFlightLoads } from '../../../../core/kit/inFlight.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { readText } from '../../../../core/kit/readers.ts';
-import type { Pending } from '../../../../core/pending.ts';
 import {
   type InstrumentRecord,
   type ReceiptChargeRecord,
@@ -44,7 +44,7 @@ export function receiptissuedinfo(ctx: ScreenContext) {
   // The unit details open this screen by the receipt id alone; an absent status is sent empty.
   const status = paramValue(getUrlVar(ctx.route.address, 'Status') ?? '');
 
-  const inFlight = signal(0);
+  const loads = inFlightLoads(ctx);
   // Undefined until the answer has arrived; a failed request leaves its panel so.
   const receipts = signal<Rows<ReceiptRecord> | undefined>(undefined);
   /** Whether request 1 has been answered or has failed: the flags it carries are then known. */
@@ -64,16 +64,9 @@ export function receiptissuedinfo(ctx: ScreenContext) {
     receiptPrintAddress(ctx.util.getIpAddress() ?? '', ctx.util.getUserId() ?? '', first.value),
   );
 
-  function send<T>(context: string, pending: Pending<T>, onAnswer: (answer: T) => void) {
-    inFlight.value++;
-    return ctx.load(context, pending, onAnswer).finally(() => {
-      inFlight.value--;
-    });
-  }
-
   return {
     recId,
-    busy: computed(() => inFlight.value > 0),
+    busy: loads.busy,
     receipts,
     flagsKnown,
     charges,
@@ -90,23 +83,25 @@ export function receiptissuedinfo(ctx: ScreenContext) {
 
     init() {
       const basicQuery = `ReceiptNo=${recId}&Status=${status}`;
-      void send(
-        'myunits.getReceiptBasicDetail',
-        ds.getReceiptBasicDetail('customerportal/receiptbasicinfo', basicQuery),
-        (answer) => {
-          receipts.value = readReceipts(answer);
-        },
-      ).finally(() => {
-        flagsKnown.value = true;
-      });
-      void send(
+      void loads
+        .load(
+          'myunits.getReceiptBasicDetail',
+          ds.getReceiptBasicDetail('customerportal/receiptbasicinfo', basicQuery),
+          (answer) => {
+            receipts.value = readReceipts(answer);
+          },
+        )
+        .finally(() => {
+          flagsKnown.value = true;
+        });
+      void loads.load(
         'myunits.getReceiptChargeBreakup',
         ds.getReceiptChargeBreakup('customerportal/receiptchargebreakup', `ReceiptId=${recId}&Action=Chargereakup`),
         (answer) => {
           charges.value = readReceiptCharges(answer);
         },
       );
-      void send(
+      void loads.load(
         'myunits.getReceiptChargeBreakupTotal',
         ds.getReceiptChargeBreakupTotal(
           'customerportal/receiptchargebreakuptotal',
@@ -116,28 +111,28 @@ export function receiptissuedinfo(ctx: ScreenContext) {
           totals.value = readReceiptTotals(answer);
         },
       );
-      void send(
+      void loads.load(
         'myunits.getReceiptInstrument',
         ds.getReceiptInstrument('customerportal/receiptinstrument', `ReceiptId=${recId}&Action=Instrument`),
         (answer) => {
           instruments.value = readInstruments(answer);
         },
       );
-      void send(
+      void loads.load(
         'myunits.getReceiptPDC',
         ds.getReceiptPDC('customerportal/receiptdetailspdc', `ReceiptId=${recId}`),
         (answer) => {
           pdcs.value = readReceiptPdcs(answer);
         },
       );
-      void send(
+      void loads.load(
         'myunits.getPaymentDetails',
         ds.getReceiptBasicDetail('customerportal/receiptbasicinfo', basicQuery),
         (answer) => {
           payments.value = readReceipts(answer);
         },
       );
-      void send(
+      void loads.load(
         'myunits.getPaymentDetails',
         ds.getReceiptDetail('customerportal/GetReceiptTaxonInterestDetails', `receiptId=${recId}`),
         (answer) => {

@@ -1,8 +1,8 @@
 import { computed, signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { inFlightLoads } from '../../../../core/kit/inFlight.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { readText, shown } from '../../../../core/kit/readers.ts';
-import type { Pending } from '../../../../core/pending.ts';
 import {
   type BasicDetailsRecord,
   type BookingDetailsRecord,
@@ -51,7 +51,6 @@ import {
 
 export type SummarySub = 'basic' | 'charges';
 export type ReceiptsSub = 'issued' | 'pdc';
-type RequestState = 'pending' | 'answered' | 'failed';
 
 type Rows<T> = Partial<T>[];
 
@@ -74,9 +73,7 @@ export function myunit(ctx: ScreenContext) {
   const unitId = paramValue(getUrlVar(ctx.route.address, 'UnitId') ?? '');
   const server = () => ctx.util.getIpAddress() ?? '';
 
-  const inFlight = signal(0);
-  /** How each request sent so far has ended, by its key. */
-  const requests = signal<ReadonlyMap<string, RequestState>>(new Map());
+  const loads = inFlightLoads(ctx);
   const layout = signal<TabLayout>(UNDECIDED);
   const hidden = signal<ReadonlySet<Hideable>>(new Set());
   const selected = signal<TabId | null>(null);
@@ -105,7 +102,7 @@ export function myunit(ctx: ScreenContext) {
     (tab === 'bookingForm' ? layout.value.bookingForm : tab === 'modifications' ? layout.value.modifications : true) &&
     !isHidden(tab);
   const tabs = computed(() => TAB_ORDER.filter(offered));
-  const stateOf = (key: string) => requests.value.get(key);
+  const stateOf = loads.stateOf;
   /** Tabs whose own answer may still take them away: asked for, and none of those answers in yet. */
   const deciding = computed(
     () =>
@@ -138,33 +135,8 @@ export function myunit(ctx: ScreenContext) {
     if (record && !shown(record[flag])) hide([name]);
   };
 
-  const mark = (key: string, state: RequestState) => {
-    requests.value = new Map(requests.value).set(key, state);
-  };
-  /** Sends a request once per opening of the screen; `onEnd` runs once it is answered or has failed. */
-  function once<T>(
-    key: string,
-    context: string,
-    send: () => Pending<T>,
-    onAnswer: (answer: T) => void,
-    onEnd?: () => void,
-  ) {
-    if (requests.value.has(key)) return;
-    mark(key, 'pending');
-    inFlight.value++;
-    let answered = false;
-    void ctx
-      .load(context, send(), (answer) => {
-        answered = true;
-        mark(key, 'answered');
-        onAnswer(answer);
-      })
-      .finally(() => {
-        inFlight.value--;
-        if (!answered) mark(key, 'failed');
-        if (ctx.live) onEnd?.();
-      });
-  }
+  // Each request goes out once per opening of the screen, under its key.
+  const once = loads.once;
 
   function loadBookingForm() {
     let first: TabId | null = null;
@@ -416,7 +388,7 @@ export function myunit(ctx: ScreenContext) {
   return {
     accTypId,
     unitId,
-    busy: computed(() => inFlight.value > 0),
+    busy: loads.busy,
     deciding,
     /** The print pages need the basic details' project: a failed request, or one without a record, leaves them unavailable. */
     printUnavailable: computed(() => stateOf('basicdetails') === 'failed' || basic.value === null),
