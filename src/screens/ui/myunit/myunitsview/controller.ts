@@ -4,30 +4,11 @@ import { inFlightLoads } from '../../../../core/kit/inFlight.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { readText, shown } from '../../../../core/kit/readers.ts';
 import {
-  type BasicDetailsRecord,
-  type BookingDetailsRecord,
   type BookingFormRecord,
-  type ChargeRecord,
-  type CoApplicantRecord,
-  type InterestMasterRecord,
   type LetterRecord,
   type ModificationListRecord,
-  type PaymentScheduleRecord,
   type ReceiptListRecord,
-  readBasicDetails,
-  readBookingDetails,
   readBookingForms,
-  readCharges,
-  readCoApplicants,
-  readInterestMasters,
-  readLetters,
-  readModificationList,
-  readPaymentSchedule,
-  readReceiptList,
-  readUnitDetails,
-  readUnitPdcs,
-  type UnitDetailsRecord,
-  type UnitPdcRecord,
 } from '../../../../dataservice/myunit/units.ts';
 import { myunitDataService } from '../../../../dataservice/myunitDataService.ts';
 import { paramValue } from '../../../../dataservice/query.ts';
@@ -38,6 +19,7 @@ import {
   schedulePageAddress,
   transactionPageAddress,
 } from './addresses.ts';
+import { bookingFormPanels } from './booking.ts';
 import {
   bookingFormHides,
   type Hideable,
@@ -48,11 +30,14 @@ import {
   tabLayout,
   UNDECIDED,
 } from './layout.ts';
+import { modificationsPanels } from './modifications.ts';
+import type { Panels, Rows } from './panels.ts';
+import { receiptsPanels } from './receipts.ts';
+import { schedulePanels } from './schedule.ts';
+import { summaryPanels } from './summary.ts';
 
 export type SummarySub = 'basic' | 'charges';
 export type ReceiptsSub = 'issued' | 'pdc';
-
-type Rows<T> = Partial<T>[];
 
 const enc = encodeURIComponent;
 
@@ -81,21 +66,8 @@ export function myunit(ctx: ScreenContext) {
   const summarySub = signal<SummarySub>('basic');
   const receiptsSub = signal<ReceiptsSub>('issued');
 
-  // Each panel's answer; undefined until it has arrived (a failed request leaves it so).
+  // The booking form decides the tabs; it is the one request sent on entry, undefined until it has answered.
   const bookingForms = signal<Rows<BookingFormRecord> | undefined>(undefined);
-  const modifications = signal<Rows<ModificationListRecord> | undefined>(undefined);
-  const unitDetails = signal<Rows<UnitDetailsRecord> | undefined>(undefined);
-  const schedule = signal<Partial<PaymentScheduleRecord> | null | undefined>(undefined);
-  const receipts = signal<Rows<ReceiptListRecord> | undefined>(undefined);
-  const basic = signal<Partial<BasicDetailsRecord> | null | undefined>(undefined);
-  const bookingDetails = signal<Rows<BookingDetailsRecord> | undefined>(undefined);
-  const charges = signal<Rows<ChargeRecord> | undefined>(undefined);
-  const pdcs = signal<Rows<UnitPdcRecord> | undefined>(undefined);
-  const coApplicants = signal<Rows<CoApplicantRecord> | undefined>(undefined);
-  // null: the server hides the panel.
-  const delayedInterest = signal<Rows<InterestMasterRecord> | null | undefined>(undefined);
-  const demandLetters = signal<Rows<LetterRecord> | null | undefined>(undefined);
-  const reminderLetters = signal<Rows<LetterRecord> | null | undefined>(undefined);
 
   const isHidden = (name: Hideable) => hidden.value.has(name);
   const offered = (tab: TabId) =>
@@ -135,8 +107,19 @@ export function myunit(ctx: ScreenContext) {
     if (record && !shown(record[flag])) hide([name]);
   };
 
-  // Each request goes out once per opening of the screen, under its key.
-  const once = loads.once;
+  // Each tab's panels: their answers (undefined until arrived; a failed request leaves them so) and requests.
+  const { once } = loads;
+  const panels: Panels = { ds, accTypId, once, hideBy };
+  const summaryTab = summaryPanels(panels, () => bookingTab.loadLetters());
+  const bookingTab = bookingFormPanels(ctx, panels, unitId, summaryTab.basic, openedTabs);
+  const modificationsTab = modificationsPanels(panels);
+  const scheduleTab = schedulePanels(panels);
+  const receiptsTab = receiptsPanels(panels);
+  const { basic, loadBasic, loadCharges } = summaryTab;
+  const { loadUnitDetails, loadBookingDetails, loadCoApplicants, loadDelayedInterest, loadLetters } = bookingTab;
+  const { loadModifications } = modificationsTab;
+  const { loadSchedule } = scheduleTab;
+  const { loadReceipts, loadPdcs } = receiptsTab;
 
   function loadBookingForm() {
     let first: TabId | null = null;
@@ -160,166 +143,6 @@ export function myunit(ctx: ScreenContext) {
         if (selected.value !== null) return;
         if (first && offered(first)) selectTab(first);
         else selectFirstShown();
-      },
-    );
-  }
-
-  function loadModifications() {
-    once(
-      'modificationdetails',
-      'expenses.filter.getModificationDetail',
-      () => ds.getModificationDetail('customerportal/modificationdetails', `AccItemId=${accTypId}`),
-      (answer) => {
-        const records = readModificationList(answer);
-        modifications.value = records;
-        hideBy(records[0], 'modification', 'modifications');
-      },
-    );
-  }
-
-  function loadUnitDetails() {
-    once(
-      'unitsdetails',
-      'myunit.filter.getUnitList',
-      () => ds.getUnitDetail('customerportal/unitsdetails', `accountItemNo=${accTypId}`),
-      (answer) => {
-        const records = readUnitDetails(answer);
-        unitDetails.value = records;
-        hideBy(records[0], 'unitDetails', 'unitDetails');
-      },
-    );
-  }
-
-  function loadSchedule() {
-    once(
-      'getpaymentschedule',
-      'myunit.filter.getUnitList',
-      () => ds.getPaymentSchedule('customerportal/getpaymentschedule', `accountTypeId=${accTypId}`),
-      (answer) => {
-        const record = readPaymentSchedule(answer);
-        schedule.value = record;
-        hideBy(record, 'schedule', 'schedule');
-      },
-    );
-  }
-
-  function loadReceipts() {
-    once(
-      'receiptdetails',
-      'myunit.filter.getReceiptList',
-      () => ds.getReceiptDetail('customerportal/receiptdetails', `AccItemId=${accTypId}`),
-      (answer) => {
-        const records = readReceiptList(answer);
-        receipts.value = records;
-        hideBy(records[0], 'receipt', 'receipts');
-      },
-    );
-  }
-
-  function loadBasic() {
-    once(
-      'basicdetails',
-      'myunit.view.getBasicDetails',
-      () => ds.getBasicdetails('customerportal/basicdetails', `AccountItemNo=${accTypId}`),
-      (answer) => {
-        const record = readBasicDetails(answer);
-        basic.value = record;
-        hideBy(record, 'summary', 'summary');
-        loadLetters();
-      },
-    );
-  }
-
-  function loadBookingDetails() {
-    once(
-      'customerbookingdetails',
-      'expenses.filter.getBookingDetail',
-      () => ds.getBookingDetail('customerportal/customerbookingdetails', `AccItemNo=${accTypId}`),
-      (answer) => {
-        const records = readBookingDetails(answer);
-        bookingDetails.value = records;
-        hideBy(records[0], 'bookingDetails', 'bookingDetails');
-      },
-    );
-  }
-
-  function loadCharges() {
-    once(
-      'chargebreakuplist',
-      'myunit.list.getChargeBreakupList',
-      () =>
-        ds.getChargeBreakupList(
-          'customerportal/chargebreakuplist',
-          `subProjId=0&UnitId=0&AccountItemId=${accTypId}&SqFt=0`,
-        ),
-      (answer) => {
-        const records = readCharges(answer);
-        charges.value = records;
-        hideBy(records[0], 'summary', 'summary');
-      },
-    );
-  }
-
-  function loadPdcs() {
-    once(
-      'receiptpdc',
-      'expenses.filter.getReceiptPDC',
-      () => ds.getReceiptPDC('customerportal/receiptpdc', `AccItemId=${accTypId}`),
-      (answer) => {
-        const records = readUnitPdcs(answer);
-        pdcs.value = records;
-        hideBy(records[0], 'receipt', 'receipts');
-      },
-    );
-  }
-
-  function loadCoApplicants() {
-    once(
-      'GetCoApplicantDetails',
-      'expenses.filter.getReceiptPDC',
-      () => ds.getCustBasicDetail('customerportal/GetCoApplicantDetails', `accountItemId=${accTypId}`),
-      (answer) => {
-        coApplicants.value = readCoApplicants(answer);
-      },
-    );
-  }
-
-  function loadDelayedInterest() {
-    once(
-      'GetDelayedInterestMasterList',
-      'expenses.filter.getDelayedIntMasterList',
-      () =>
-        ds.getDelayedIntMasterList(
-          'customerportal/GetDelayedInterestMasterList',
-          `accItemId=${accTypId}&sortExpr=${encodeURIComponent('IM.EFFECTIVE_DATE DESC')}`,
-        ),
-      (answer) => {
-        delayedInterest.value = readInterestMasters(answer);
-      },
-    );
-  }
-
-  /** The letters need the basic details' project and the Booking form tab that shows them. */
-  function loadLetters() {
-    const record = basic.value;
-    if (record === undefined || !openedTabs.value.has('bookingForm')) return;
-    const query = (type: 1 | 2) =>
-      `projId=${readText(record?.projectId)}&subProjId=${readText(record?.subprojectId)}&unitId=${unitId}` +
-      `&letterType=${type}&customerID=${ctx.util.getUserId() ?? ''}`;
-    once(
-      'letters1',
-      'expenses.filter.getReceiptPDC',
-      () => ds.getReceiptPDC('customerportal/GetCustomerLetters', query(1)),
-      (answer) => {
-        demandLetters.value = readLetters(answer);
-      },
-    );
-    once(
-      'letters2',
-      'expenses.filter.getReceiptPDC',
-      () => ds.getReceiptPDC('customerportal/GetCustomerLetters', query(2)),
-      (answer) => {
-        reminderLetters.value = readLetters(answer);
       },
     );
   }
@@ -400,18 +223,18 @@ export function myunit(ctx: ScreenContext) {
     summarySub,
     receiptsSub,
     bookingForms,
-    modifications,
-    unitDetails,
-    schedule,
-    receipts,
+    modifications: modificationsTab.modifications,
+    unitDetails: bookingTab.unitDetails,
+    schedule: scheduleTab.schedule,
+    receipts: receiptsTab.receipts,
     basic,
-    bookingDetails,
-    charges,
-    pdcs,
-    coApplicants,
-    delayedInterest,
-    demandLetters,
-    reminderLetters,
+    bookingDetails: bookingTab.bookingDetails,
+    charges: summaryTab.charges,
+    pdcs: receiptsTab.pdcs,
+    coApplicants: bookingTab.coApplicants,
+    delayedInterest: bookingTab.delayedInterest,
+    demandLetters: bookingTab.demandLetters,
+    reminderLetters: bookingTab.reminderLetters,
 
     init() {
       loadBookingForm();
