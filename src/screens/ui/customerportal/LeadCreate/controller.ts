@@ -3,6 +3,7 @@ import { answerOf } from '../../../../core/kit/answerOf.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
 import { fieldRefusals } from '../../../../core/kit/fieldRefusals.ts';
+import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { photoChoice, type ShownUpload } from '../../../../core/kit/photoChoice.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import type { Pending } from '../../../../core/pending.ts';
@@ -55,14 +56,10 @@ export function leadCreatePage(ctx: ScreenContext) {
   const photo = photoPick.photo;
   const refusals = fieldRefusals(ctx.dialogs);
   /** First requests still on their way. */
-  const loading = signal(0);
+  const { count: loading, track } = loadCounter();
   /** Where a check sends the focus; a new object each time, so the same field can be asked twice. */
   const focusRequest = signal<{ target: LeadField } | null>(null);
 
-  const track = (work: Promise<void>) => {
-    loading.value++;
-    void work.finally(() => loading.value--);
-  };
   const focus = (target: LeadField) => {
     if (ctx.live) focusRequest.value = { target };
   };

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { photoChoice } from '../../../../core/kit/photoChoice.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import {
@@ -57,14 +58,9 @@ export function TicketCreatePage(ctx: ScreenContext) {
   const photoPick = photoChoice(ctx, 'Capture image', submitting);
   const photo = photoPick.photo;
   /** First requests still on their way. */
-  const loading = signal(0);
+  const { count: loading, track } = loadCounter();
   /** Where a failed check sends the focus; a new object each time, so the same field can be asked twice. */
   const focusRequest = signal<{ target: FocusTarget } | null>(null);
-
-  const track = (work: Promise<void>) => {
-    loading.value++;
-    void work.finally(() => loading.value--);
-  };
 
   const switchOf = (code: string, target: typeof hideSubType) =>
     track(

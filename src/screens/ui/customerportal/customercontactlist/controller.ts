@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import {
   CONTACT_LIST,
@@ -89,14 +90,7 @@ export function customerContactListPage(ctx: ScreenContext) {
   const primary = signal<PrimaryContact[]>([]);
   /** Undefined until the answer comes, so "No records found." never shows for a failed request. */
   const others = signal<OtherContact[] | undefined>(undefined);
-  const pending = signal(0);
-
-  function track(request: Promise<void>) {
-    pending.value++;
-    void request.finally(() => {
-      pending.value--;
-    });
-  }
+  const { count: pending, track } = loadCounter();
 
   return {
     primary,

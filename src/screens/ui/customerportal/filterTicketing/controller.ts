@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { controlValue, type DropDownElement, type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { customerPortalTicketingDataService } from '../../../../dataservice/customerPortalTicketingDataService.ts';
 import { encodeText } from '../../../../dataservice/query.ts';
 import { readStatusList } from '../../../../dataservice/ticketingDataService.ts';
@@ -84,7 +85,7 @@ export function ticketFilterPage(ctx: ScreenContext) {
   const service = customerPortalTicketingDataService(ctx.data);
   const ticketNo = signal('');
   const hideSubType = signal(false);
-  const loading = signal(0);
+  const { count: loading, track } = loadCounter();
   const d = {
     project: dropDown('project'),
     subProject: dropDown('subProject'),
@@ -96,10 +97,6 @@ export function ticketFilterPage(ctx: ScreenContext) {
     status: dropDown('status'),
   };
 
-  const track = (work: Promise<void>) => {
-    loading.value++;
-    void work.finally(() => loading.value--);
-  };
   const fillFrom = (kind: PickerKind, parent: string, target: FilterDropDown, stillChosen = () => true) =>
     track(
       loadPicker(ctx, kind, parent, (list) => {

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { controlValue, type DropDownState } from '../../../../core/kit/dropdown.ts';
+import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
 import { encodeText } from '../../../../dataservice/query.ts';
 import type { ScreenAddress } from '../../../paths.ts';
@@ -24,14 +25,9 @@ export function serviceRequestFilterPage(ctx: ScreenContext) {
   const trackingNo = signal('');
   const statuses = signal<DropDownState>(selectOnly());
   const status = signal('0');
-  const loading = signal(0);
+  const { count: loading, track } = loadCounter();
   // Raising a request from here changes nothing else on the screen.
   const dialog = requestDialog(ctx, () => undefined);
-
-  const track = (work: Promise<void>) => {
-    loading.value++;
-    void work.finally(() => loading.value--);
-  };
 
   return {
     trackingNo,

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { controlValue, type DropDownElement, type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { urlVarOrDefault } from '../../../../core/kit/params.ts';
 import {
   myunitDataService,
@@ -111,7 +112,7 @@ export function FilterPage(ctx: ScreenContext) {
   const address = ctx.route.address;
   const from = urlVarOrDefault(address, 'From', 'Home');
   const loginVisit = isLoginVisit(from);
-  const busy = signal(0);
+  const { count: busy, track } = loadCounter();
   const d = Object.fromEntries(FILTER_ORDER.map((kind) => [kind, filterDropDown(kind)])) as Record<
     FilterKind,
     FilterDropDown
@@ -120,13 +121,13 @@ export function FilterPage(ctx: ScreenContext) {
   function load(kind: FilterKind, projectId: string, subProjectId: string) {
     const rule = KINDS[kind];
     const ticket = d[kind].ask();
-    const work = ctx.load(
-      `supplieradvance.filter.${rule.context}`,
-      service[rule.operation]('customerportal/filter', filterQuery(kind, projectId, subProjectId)),
-      (answer) => d[kind].fill(ticket, readChoices(answer)),
+    track(
+      ctx.load(
+        `supplieradvance.filter.${rule.context}`,
+        service[rule.operation]('customerportal/filter', filterQuery(kind, projectId, subProjectId)),
+        (answer) => d[kind].fill(ticket, readChoices(answer)),
+      ),
     );
-    busy.value++;
-    void work.finally(() => busy.value--);
   }
 
   return {

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import * as K from '../../../../core/keys.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { controlValue, type DropDownElement, type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { urlVarOrDefault } from '../../../../core/kit/params.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import {
@@ -88,13 +89,8 @@ export function customerNewProjectsListPage(ctx: ScreenContext) {
   const tiles = signal<Tile[] | null>(null);
   const filterHidden = signal(false);
   const filterOpen = signal(false);
-  const busy = signal(0);
+  const { count: busy, track } = loadCounter();
   const d = { country: location('country'), state: location('state'), city: location('city') };
-
-  const track = (work: Promise<void>) => {
-    busy.value++;
-    void work.finally(() => busy.value--);
-  };
 
   const ACTIONS: Record<Level, string> = { country: 'GET_COUNTRY', state: 'GET_STATE', city: 'GET_CITY' };
   const CONTEXTS: Record<Level, string> = { country: 'getCountry', state: 'getState', city: 'getCity' };
@@ -126,15 +122,16 @@ export function customerNewProjectsListPage(ctx: ScreenContext) {
       ['cityId', paramValue(cityId)],
       ['PageType', paramValue(from)],
     ]);
-    const work = ctx.load(
-      `${CONTEXT}.list.getProjectsList`,
-      service.getProjectDetails('customerportal/newprojects', query),
-      (answer) => {
-        if (ticket !== listAsked) return;
-        tiles.value = readProjectTiles(answer).map((tile, i) => tileOf(tile, i, loginVisit));
-      },
+    track(
+      ctx.load(
+        `${CONTEXT}.list.getProjectsList`,
+        service.getProjectDetails('customerportal/newprojects', query),
+        (answer) => {
+          if (ticket !== listAsked) return;
+          tiles.value = readProjectTiles(answer).map((tile, i) => tileOf(tile, i, loginVisit));
+        },
+      ),
     );
-    track(work);
   }
 
   return {
