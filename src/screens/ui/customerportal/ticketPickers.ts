@@ -1,6 +1,11 @@
-import { type Signal, signal } from '@preact/signals';
 import type { ScreenContext } from '../../../core/kit/context.ts';
-import { type DropDownElement, type DropDownState, fillDropDown } from '../../../core/kit/dropdown.ts';
+import {
+  type DropDownElement,
+  type DropDownField,
+  dropDownCascade,
+  dropDownField,
+} from '../../../core/kit/dropdown.ts';
+
 import {
   type CustomerPortalTicketingDataService,
   customerPortalTicketingDataService,
@@ -129,67 +134,38 @@ export const PICKER_FIRST_TEXT: Record<PickerKind, string> = {
   subType: '[Select Sub Type]',
 };
 
-const CHILD: Partial<Record<PickerKind, PickerKind>> = {
-  project: 'subProject',
-  subProject: 'unit',
-  category: 'subCategory',
-  type: 'subType',
+/** The lists that follow each picker's value. */
+export const PICKER_CHILDREN: Partial<Record<PickerKind, readonly PickerKind[]>> = {
+  project: ['subProject'],
+  subProject: ['unit'],
+  category: ['subCategory'],
+  type: ['subType'],
 };
 
 /** The levels whose answer selects its first element. */
 const SELECTS_FIRST: ReadonlySet<PickerKind> = new Set<PickerKind>(['project', 'subProject', 'unit']);
 
-export interface PickerField {
-  state: Signal<DropDownState>;
-  /** The value of the entry shown ("0" for none). */
-  value: Signal<string>;
-}
-
-/** A drop-down that shows only its first entry until its list arrives. */
-export function pickerField(firstText: string): PickerField {
-  return {
-    state: signal<DropDownState>({ entries: [{ value: '0', text: firstText }], selectedIndex: 0 }),
-    value: signal('0'),
-  };
-}
-
-/** Replaces a drop-down's entries with a non-empty list, selecting its first element when asked. */
-export function fillPicker(
-  field: PickerField,
-  list: readonly Partial<DropDownElement>[],
-  firstText: string,
-  selectFirst: boolean,
-): void {
-  if (list.length === 0) return;
-  const next = fillDropDown(list, selectFirst ? list[0].key : undefined, firstText);
-  field.state.value = next;
-  field.value.value = next.entries[next.selectedIndex]?.value ?? '0';
-}
-
-export type PickerFields = Record<PickerKind, PickerField>;
+export type PickerFields = Record<PickerKind, DropDownField>;
 
 export function ticketPickerCascade(ctx: ScreenContext) {
+  // Each shows only its first entry until its list arrives; an empty list changes nothing.
+  const field = (kind: PickerKind) =>
+    dropDownField({ unfilled: PICKER_FIRST_TEXT[kind], selectFirst: SELECTS_FIRST.has(kind), keepOnEmpty: true });
   const fields: PickerFields = {
-    project: pickerField(PICKER_FIRST_TEXT.project),
-    subProject: pickerField(PICKER_FIRST_TEXT.subProject),
-    unit: pickerField(PICKER_FIRST_TEXT.unit),
-    category: pickerField(PICKER_FIRST_TEXT.category),
-    subCategory: pickerField(PICKER_FIRST_TEXT.subCategory),
-    type: pickerField(PICKER_FIRST_TEXT.type),
-    subType: pickerField(PICKER_FIRST_TEXT.subType),
+    project: field('project'),
+    subProject: field('subProject'),
+    unit: field('unit'),
+    category: field('category'),
+    subCategory: field('subCategory'),
+    type: field('type'),
+    subType: field('subType'),
   };
-  const parentOf = (kind: PickerKind) => (Object.keys(CHILD) as PickerKind[]).find((parent) => CHILD[parent] === kind);
-
-  function load(kind: PickerKind, parent: string): Promise<void> {
-    const parentKind = parentOf(kind);
-    return loadPicker(ctx, kind, parent, (list) => {
-      // A list asked for a parent value that has changed since belongs to no choice on screen.
-      if (parentKind && fields[parentKind].value.value !== parent) return;
-      fillPicker(fields[kind], list, PICKER_FIRST_TEXT[kind], SELECTS_FIRST.has(kind));
-      const child = CHILD[kind];
-      if (child && SELECTS_FIRST.has(kind)) void load(child, fields[kind].value.value);
-    });
-  }
+  // A list asked for a parent value that has changed since belongs to no choice on screen: only the
+  // latest list asked for counts.
+  const cascade = dropDownCascade(fields, {
+    children: PICKER_CHILDREN,
+    request: (kind, parent, fill) => loadPicker(ctx, kind, parent, fill),
+  });
 
   return {
     fields,
@@ -197,17 +173,15 @@ export function ticketPickerCascade(ctx: ScreenContext) {
      * Asks for one list with its parent's value; projects, sub-projects and units select their
      * first entry and go on to the next level. Resolves when the answer is handled.
      */
-    load,
+    load: cascade.load,
     /** Asks for the top lists (projects, categories, types); resolves when their answers are handled. */
     init(): Promise<void> {
-      return Promise.all([load('project', ''), load('category', ''), load('type', '')]).then(() => undefined);
+      return Promise.all([cascade.load('project'), cascade.load('category'), cascade.load('type')]).then(
+        () => undefined,
+      );
     },
     /** A change by the customer: the drop-down takes the value and asks for its child list. */
-    choose(kind: PickerKind, value: string) {
-      fields[kind].value.value = value;
-      const child = CHILD[kind];
-      if (child) void load(child, value);
-    },
+    choose: cascade.choose,
     /** Each drop-down's value, "0" when nothing is chosen. */
     values(): Record<PickerKind, string> {
       const read = (kind: PickerKind) => fields[kind].value.value || '0';

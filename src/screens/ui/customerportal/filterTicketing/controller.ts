@@ -1,12 +1,12 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
-import { controlValue, type DropDownElement, type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { controlValue, type DropDownField, dropDownCascade, dropDownField } from '../../../../core/kit/dropdown.ts';
 import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { customerPortalTicketingDataService } from '../../../../dataservice/customerPortalTicketingDataService.ts';
 import { encodeText } from '../../../../dataservice/query.ts';
 import { readStatusList } from '../../../../dataservice/ticketingDataService.ts';
 import type { ScreenAddress } from '../../../paths.ts';
-import { getControlInfo, loadPicker, type PickerKind } from '../ticketPickers.ts';
+import { getControlInfo, loadPicker, PICKER_CHILDREN, type PickerKind } from '../ticketPickers.ts';
 
 /** The ticket number as searched: "0" when empty, null when it is not a whole number. */
 export function searchedTicketNo(text: string): string | null {
@@ -57,36 +57,16 @@ const FIRST: Record<DropDownName, { before: string; filled: string }> = {
   status: { before: '[Select Status]', filled: '[Select Status]' },
 };
 
-function dropDown(name: DropDownName) {
-  const unfilled = (): DropDownState => ({ entries: [{ value: '0', text: FIRST[name].before }], selectedIndex: 0 });
-  const state = signal<DropDownState>(unfilled());
-  const value = signal('0');
-  return {
-    state,
-    value,
-    /** Back to the first entry alone, as before its list came. */
-    clear() {
-      state.value = unfilled();
-      value.value = '0';
-    },
-    /** A non-empty list replaces the entries; nothing is pre-selected. */
-    fill(list: readonly Partial<DropDownElement>[]) {
-      if (list.length === 0) return;
-      const next = fillDropDown(list, undefined, FIRST[name].filled);
-      state.value = next;
-      value.value = next.entries[next.selectedIndex]?.value ?? '0';
-    },
-  };
-}
-
-export type FilterDropDown = ReturnType<typeof dropDown>;
+const dropDown = (name: DropDownName) =>
+  // A list replaces the entries only when it is not empty; nothing is pre-selected.
+  dropDownField({ unfilled: FIRST[name].before, first: FIRST[name].filled, keepOnEmpty: true });
 
 export function ticketFilterPage(ctx: ScreenContext) {
   const service = customerPortalTicketingDataService(ctx.data);
   const ticketNo = signal('');
   const hideSubType = signal(false);
   const { count: loading, track } = loadCounter();
-  const d = {
+  const d: Record<DropDownName, DropDownField> = {
     project: dropDown('project'),
     subProject: dropDown('subProject'),
     unit: dropDown('unit'),
@@ -97,28 +77,15 @@ export function ticketFilterPage(ctx: ScreenContext) {
     status: dropDown('status'),
   };
 
-  const fillFrom = (kind: PickerKind, parent: string, target: FilterDropDown, stillChosen = () => true) =>
-    track(
-      loadPicker(ctx, kind, parent, (list) => {
-        if (stillChosen()) target.fill(list);
-      }),
-    );
-
-  /** A change of a parent asks for the child's list with the parent's value, "0" included. */
-  const children: Partial<Record<DropDownName, [PickerKind, FilterDropDown]>> = {
-    project: ['subProject', d.subProject],
-    subProject: ['unit', d.unit],
-    category: ['subCategory', d.subCategory],
-    type: ['subType', d.subType],
-  };
-  /**
-   * The lists under a project belong to it: another project (or sub-project) clears them before its
-   * own come, so a search never sends one project with a unit of another.
-   */
-  const clears: Partial<Record<DropDownName, FilterDropDown[]>> = {
-    project: [d.subProject, d.unit],
-    subProject: [d.unit],
-  };
+  const cascade = dropDownCascade<DropDownName, PickerKind>(d, {
+    // A change of a parent asks for the child's list with the parent's value, "0" included.
+    children: PICKER_CHILDREN,
+    // The lists under a project belong to it: another project (or sub-project) clears them before its
+    // own come, so a search never sends one project with a unit of another. A list that comes for a
+    // value no longer chosen belongs to no choice on screen and is dropped.
+    whenParentChanges: { subProject: 'clear', unit: 'clear' },
+    request: (name, parent, fill) => track(loadPicker(ctx, name, controlValue(parent, '0'), fill)),
+  });
 
   return {
     ticketNo,
@@ -132,27 +99,21 @@ export function ticketFilterPage(ctx: ScreenContext) {
           hideSubType.value = value === 'Y';
         }),
       );
-      fillFrom('project', '', d.project);
-      fillFrom('category', '', d.category);
-      fillFrom('type', '', d.type);
+      void cascade.load('project');
+      void cascade.load('category');
+      void cascade.load('type');
+      const fillStatus = d.status.ask();
       track(
         ctx.load(
           'ticketing.filter.getStatus',
           service.getStatus('customerportal/issueStatuslist', 'EntityName=Cust%20Portal-Ticketing'),
-          (answer) => d.status.fill(readStatusList(answer)),
+          (answer) => fillStatus(readStatusList(answer)),
         ),
       );
       ctx.drawer.showDrawer();
     },
 
-    choose(name: DropDownName, value: string) {
-      const parent = d[name];
-      parent.value.value = value;
-      for (const list of clears[name] ?? []) list.clear();
-      const child = children[name];
-      // A list that comes for a value no longer chosen belongs to no choice on screen.
-      if (child) fillFrom(child[0], controlValue(value, undefined, true), child[1], () => parent.value.value === value);
-    },
+    choose: cascade.choose,
 
     search() {
       const number = searchedTicketNo(ticketNo.value);
@@ -160,7 +121,7 @@ export function ticketFilterPage(ctx: ScreenContext) {
         ctx.dialogs.showAlert('Search Tickets', 'Please enter ticket number in correct format');
         return;
       }
-      const read = (name: DropDownName) => controlValue(d[name].value.value, undefined, true);
+      const read = (name: DropDownName) => d[name].read();
       ctx.nav.open(
         searchAddress({
           ticketNo: number,
