@@ -1,6 +1,11 @@
-import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
-import { controlValue, type DropDownElement, type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import {
+  controlValue,
+  type DropDownField,
+  type DropDownList,
+  dropDownCascade,
+  dropDownField,
+} from '../../../../core/kit/dropdown.ts';
 import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { urlVarOrDefault } from '../../../../core/kit/params.ts';
 import {
@@ -75,34 +80,8 @@ export function stockAddress(values: FilterValues, from: string): ScreenAddress 
   return `ui/newproject/newprojectlist?${queryOf(pairs)}`;
 }
 
-function filterDropDown(kind: FilterKind) {
-  const rule = KINDS[kind];
-  const initial = (): DropDownState => ({ entries: [{ value: rule.any, text: rule.first }], selectedIndex: 0 });
-  const state = signal<DropDownState>(initial());
-  const value = signal(rule.any);
-  let asked = 0;
-  return {
-    state,
-    value,
-    ask: () => ++asked,
-    /** Only the answer to the latest request counts; an empty list leaves no entry at all. */
-    fill(ticket: number, list: readonly Partial<DropDownElement>[]) {
-      if (ticket !== asked) return;
-      const next = fillDropDown(list, undefined, rule.first, rule.any === '-1' ? -1 : '0');
-      state.value = next;
-      value.value = next.entries[next.selectedIndex]?.value ?? '';
-    },
-    reset() {
-      const entries = state.value.entries;
-      state.value = { entries, selectedIndex: entries.length ? 0 : -1 };
-      value.value = entries[0]?.value ?? '';
-    },
-    /** The value sent: the "any" value when nothing is chosen. */
-    read: () => controlValue(value.value, rule.any),
-  };
-}
-
-export type FilterDropDown = ReturnType<typeof filterDropDown>;
+/** An empty list leaves its drop-down without entries; its "any" value is then sent. */
+const filterDropDown = (kind: FilterKind) => dropDownField({ unfilled: KINDS[kind].first, any: KINDS[kind].any });
 
 /** What a change of project or sub-project reloads; direction and grouping are loaded on entry only. */
 const DEPENDENT: readonly FilterKind[] = ['floor', 'unitType', 'city', 'developmentType', 'premium'];
@@ -115,20 +94,32 @@ export function FilterPage(ctx: ScreenContext) {
   const { count: busy, track } = loadCounter();
   const d = Object.fromEntries(FILTER_ORDER.map((kind) => [kind, filterDropDown(kind)])) as Record<
     FilterKind,
-    FilterDropDown
+    DropDownField
   >;
 
-  function load(kind: FilterKind, projectId: string, subProjectId: string) {
+  function request(kind: FilterKind, projectId: string, subProjectId: string, fill: (list: DropDownList) => void) {
     const rule = KINDS[kind];
-    const ticket = d[kind].ask();
-    track(
+    return track(
       ctx.load(
         `supplieradvance.filter.${rule.context}`,
         service[rule.operation]('customerportal/filter', filterQuery(kind, projectId, subProjectId)),
-        (answer) => d[kind].fill(ticket, readChoices(answer)),
+        (answer) => fill(readChoices(answer)),
       ),
     );
   }
+  /** Only the answer to the latest request of a list counts. */
+  const load = (kind: FilterKind, projectId: string, subProjectId: string) =>
+    void request(kind, projectId, subProjectId, d[kind].ask());
+
+  // The sub-project chosen belongs to the project before: a change of project puts it back on its
+  // first entry, so the lists of the new one are not narrowed by it, and it is not searched for
+  // while its own list is on its way.
+  const cascade = dropDownCascade(d, {
+    children: { project: ['subProject', ...DEPENDENT], subProject: DEPENDENT },
+    whenParentChanges: { subProject: 'reset' },
+    request: (kind, _parent, fill) =>
+      request(kind, d.project.read(), kind === 'subProject' ? '0' : d.subProject.read(), fill),
+  });
 
   return {
     loginVisit,
@@ -149,19 +140,7 @@ export function FilterPage(ctx: ScreenContext) {
       if (!loginVisit) ctx.drawer.showDrawer();
     },
 
-    choose(kind: FilterKind, value: string) {
-      d[kind].value.value = value;
-      if (kind === 'project') {
-        const project = d.project.read();
-        // The sub-project chosen belongs to the project before: the lists of the new one are not
-        // narrowed by it, and it is not searched for while its own list is on its way.
-        d.subProject.reset();
-        load('subProject', project, '0');
-        for (const dependent of DEPENDENT) load(dependent, project, d.subProject.read());
-      } else if (kind === 'subProject') {
-        for (const dependent of DEPENDENT) load(dependent, d.project.read(), d.subProject.read());
-      }
-    },
+    choose: cascade.choose,
 
     reset() {
       for (const kind of FILTER_ORDER) d[kind].reset();

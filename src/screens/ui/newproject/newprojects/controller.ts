@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import * as K from '../../../../core/keys.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
-import { controlValue, type DropDownElement, type DropDownState, fillDropDown } from '../../../../core/kit/dropdown.ts';
+import { dropDownCascade, dropDownField } from '../../../../core/kit/dropdown.ts';
 import { loadCounter } from '../../../../core/kit/loadCounter.ts';
 import { urlVarOrDefault } from '../../../../core/kit/params.ts';
 import { readText } from '../../../../core/kit/readers.ts';
@@ -59,28 +59,6 @@ export function tileOf(tile: Partial<ProjectTileRecord>, key: number, loginVisit
 type Level = 'country' | 'state' | 'city';
 const FIRST: Record<Level, string> = { country: 'Country', state: 'State', city: 'City' };
 
-function location(level: Level) {
-  const state = signal<DropDownState>({ entries: [{ value: '0', text: FIRST[level] }], selectedIndex: 0 });
-  const value = signal('0');
-  /** Only the answer to the latest request counts, so a quick second change is not overwritten. */
-  let asked = 0;
-  return {
-    state,
-    value,
-    ask: () => ++asked,
-    fill(ticket: number, list: readonly Partial<DropDownElement>[]) {
-      if (ticket !== asked) return;
-      const next = fillDropDown(list, undefined, FIRST[level]);
-      state.value = next;
-      value.value = next.entries[next.selectedIndex]?.value ?? '';
-    },
-    /** Its value as sent: 0 when nothing is chosen. */
-    read: () => controlValue(value.value, undefined, true),
-  };
-}
-
-export type LocationDropDown = ReturnType<typeof location>;
-
 export function customerNewProjectsListPage(ctx: ScreenContext) {
   const service = customerPortalDataService(ctx.data);
   const from = urlVarOrDefault(ctx.route.address, 'From', 'Home');
@@ -90,27 +68,31 @@ export function customerNewProjectsListPage(ctx: ScreenContext) {
   const filterHidden = signal(false);
   const filterOpen = signal(false);
   const { count: busy, track } = loadCounter();
+  const location = (level: Level) => dropDownField({ unfilled: FIRST[level] });
   const d = { country: location('country'), state: location('state'), city: location('city') };
 
   const ACTIONS: Record<Level, string> = { country: 'GET_COUNTRY', state: 'GET_STATE', city: 'GET_CITY' };
   const CONTEXTS: Record<Level, string> = { country: 'getCountry', state: 'getState', city: 'getCity' };
-  function loadLocation(level: Level, countryId: string, stateId: string) {
-    const target = d[level];
-    const ticket = target.ask();
-    const query = queryOf([
-      ['action', ACTIONS[level]],
-      ['countryId', paramValue(countryId)],
-      ['stateId', paramValue(stateId)],
-      ['cityId', '0'],
-    ]);
-    track(
-      ctx.load(
-        `${CONTEXT}.list.${CONTEXTS[level]}`,
-        service.getCountry('customerportal/countrystatecity', query),
-        (answer) => target.fill(ticket, readLocations(answer)),
-      ),
-    );
-  }
+  // A new country asks for its states, a new state for its cities; what is below stays until then.
+  // Only the answer to the latest request counts, so a quick second change is not overwritten.
+  const cascade = dropDownCascade(d, {
+    children: { country: ['state'], state: ['city'] },
+    request(level, _parent, fill) {
+      const query = queryOf([
+        ['action', ACTIONS[level]],
+        ['countryId', paramValue(level === 'country' ? '0' : d.country.read())],
+        ['stateId', paramValue(level === 'city' ? d.state.read() : '0')],
+        ['cityId', '0'],
+      ]);
+      return track(
+        ctx.load(
+          `${CONTEXT}.list.${CONTEXTS[level]}`,
+          service.getCountry('customerportal/countrystatecity', query),
+          (answer) => fill(readLocations(answer)),
+        ),
+      );
+    },
+  });
 
   let listAsked = 0;
   function getProjectsList(countryId: string, stateId: string, cityId: string) {
@@ -144,9 +126,9 @@ export function customerNewProjectsListPage(ctx: ScreenContext) {
     dropDowns: d,
 
     init() {
-      loadLocation('country', '0', '0');
-      loadLocation('state', '0', '0');
-      loadLocation('city', '0', '0');
+      void cascade.load('country');
+      void cascade.load('state');
+      void cascade.load('city');
       getProjectsList('0', '0', '0');
       track(
         getControlInfo(
@@ -164,13 +146,11 @@ export function customerNewProjectsListPage(ctx: ScreenContext) {
 
     /** A new country: its states; the cities stay until a state is chosen. */
     getState(value: string) {
-      d.country.value.value = value;
-      loadLocation('state', d.country.read(), '0');
+      cascade.choose('country', value);
     },
 
     getCity(value: string) {
-      d.state.value.value = value;
-      loadLocation('city', d.country.read(), d.state.read());
+      cascade.choose('state', value);
     },
 
     chooseCity(value: string) {
