@@ -5,7 +5,6 @@ import {
   dropDownCascade,
   dropDownField,
 } from '../../../core/kit/dropdown.ts';
-
 import {
   type CustomerPortalTicketingDataService,
   customerPortalTicketingDataService,
