@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import type { Pending } from '../pending.ts';
 import type { ScreenLife } from './life.ts';
+import { loadCounter } from './loadCounter.ts';
 
 /** How a request sent by `once` has ended so far. */
 export type LoadState = 'pending' | 'answered' | 'failed';
@@ -13,17 +14,14 @@ export type LoadState = 'pending' | 'answered' | 'failed';
  * the request is answered or has failed, unless the screen has been left.
  */
 export function inFlightLoads(life: Pick<ScreenLife, 'load' | 'live'>) {
-  const count = signal(0);
+  const counter = loadCounter();
   const states = signal<ReadonlyMap<string, LoadState>>(new Map());
   const mark = (key: string, state: LoadState) => {
     states.value = new Map(states.value).set(key, state);
   };
 
   function load<T>(context: string, pending: Pending<T>, onAnswer: (answer: T) => void): Promise<void> {
-    count.value++;
-    return life.load(context, pending, onAnswer).finally(() => {
-      count.value--;
-    });
+    return counter.track(life.load(context, pending, onAnswer));
   }
 
   function once<T>(
@@ -48,7 +46,7 @@ export function inFlightLoads(life: Pick<ScreenLife, 'load' | 'live'>) {
 
   return {
     /** True while any request is out. */
-    busy: computed(() => count.value > 0),
+    busy: computed(() => counter.count.value > 0),
     load,
     once,
     /** How the request sent under `key` has ended so far; undefined before it is sent. */
