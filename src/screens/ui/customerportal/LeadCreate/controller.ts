@@ -9,7 +9,7 @@ import { readText } from '../../../../core/kit/readers.ts';
 import type { Pending } from '../../../../core/pending.ts';
 import { readLeadAction, readLeadChoices, salesleadDataService } from '../../../../dataservice/salesleadDataService.ts';
 import { uploadAlertTexts } from '../../../../platform/upload.ts';
-import { leadAddress } from '../leadview/addresses.ts';
+import { leadAddress } from '../leads/addresses.ts';
 import {
   type CheckStep,
   creationDateText,

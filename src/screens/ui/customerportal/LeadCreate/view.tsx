@@ -8,7 +8,7 @@ import { defineScreen } from '../../../screen.ts';
 import { PersonPicture } from '../leadview/picture.tsx';
 import { type LeadCreate, leadCreatePage } from './controller.ts';
 import { type LeadField, MOBILE_LENGTH } from './rules.ts';
-import '../leadview/leads.css';
+import '../leads/leads.css';
 
 const FOCUS_IDS: Record<LeadField, string> = {
   title: 'ddlTitle',

@@ -8,7 +8,7 @@ import {
   readLeadList,
   salesleadDataService,
 } from '../../../../dataservice/salesleadDataService.ts';
-import { leadAddress, leadPhotoAddress } from '../leadview/addresses.ts';
+import { leadAddress, leadPhotoAddress } from '../leads/addresses.ts';
 
 /** The list's parameters and their defaults when absent or empty. */
 export const LIST_DEFAULTS = {

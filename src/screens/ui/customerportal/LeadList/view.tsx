@@ -10,10 +10,10 @@ import {
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { Glyph } from '../../../../core/kit/glyph.tsx';
 import { defineScreen } from '../../../screen.ts';
-import { leadAddress } from '../leadview/addresses.ts';
+import { leadAddress } from '../leads/addresses.ts';
 import { PersonPicture } from '../leadview/picture.tsx';
 import { type ContactKind, contactAddress, type LeadCard, type LeadListPage, leadListPage } from './controller.ts';
-import '../leadview/leads.css';
+import '../leads/leads.css';
 
 const CONTACTS: { kind: ContactKind; label: string; icon: string }[] = [
   { kind: 'call', label: 'Call', icon: callOutline },

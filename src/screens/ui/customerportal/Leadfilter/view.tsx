@@ -5,7 +5,7 @@ import { TextField } from '../../../../core/kit/fields.tsx';
 import { beginningWith, SuggestionField } from '../../../../core/kit/suggestions.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type LeadFilterPage, leadFilterPage } from './controller.ts';
-import '../leadview/leads.css';
+import '../leads/leads.css';
 
 function LeadFilterView({ c }: { c: LeadFilterPage }) {
   return (

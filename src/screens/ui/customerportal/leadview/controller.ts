@@ -8,7 +8,7 @@ import {
   readLeadDetails,
   salesleadDataService,
 } from '../../../../dataservice/salesleadDataService.ts';
-import { leadPhotoAddress } from './addresses.ts';
+import { leadPhotoAddress } from '../leads/addresses.ts';
 
 export type LeadTab = 'basic' | 'additional';
 export const LEAD_TABS: readonly LeadTab[] = ['basic', 'additional'];

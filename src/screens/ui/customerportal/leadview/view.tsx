@@ -5,7 +5,7 @@ import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type DetailRow, LEAD_TABS, type LeadViewPage, leadViewPage, TAB_LABELS } from './controller.ts';
 import { PersonPicture } from './picture.tsx';
-import './leads.css';
+import '../leads/leads.css';
 
 function Rows({ c, rows }: { c: LeadViewPage; rows: readonly DetailRow[] }) {
   return (
