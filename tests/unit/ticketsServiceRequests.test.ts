@@ -4,11 +4,8 @@ import {
   serviceRequestFilterPage,
 } from '../../src/screens/ui/customerportal/servicerequestfilter/controller.ts';
 import { serviceRequestListPage } from '../../src/screens/ui/customerportal/servicerequestlist/controller.ts';
-import {
-  type RequestQuery,
-  serviceRequestQuery,
-} from '../../src/screens/ui/customerportal/servicerequestlist/requests.ts';
 import { serviceRequestViewPage } from '../../src/screens/ui/customerportal/servicerequestview/controller.ts';
+import { type RequestQuery, serviceRequestQuery } from '../../src/screens/ui/customerportal/tickets/requests.ts';
 import { type Call, fail, fakeContext } from './fakes.ts';
 
 const signedIn = {

@@ -8,7 +8,7 @@ import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type TicketDetails, ticketDetails } from './controller.ts';
 import type { AuditRow, AvailabilityRow, DocumentRow } from './rules.ts';
-import '../Ticketing/ticketing.css';
+import '../tickets/ticketing.css';
 
 const NoRecords = ({ columns }: { columns: number }) => (
   <tr>

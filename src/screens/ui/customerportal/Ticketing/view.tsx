@@ -5,7 +5,7 @@ import { ListOf, ListPager, Screen } from '../../../../core/kit/components.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type TicketingListPage, type TicketRow, ticketAddress, ticketingListPage } from './controller.ts';
-import './ticketing.css';
+import '../tickets/ticketing.css';
 
 function TicketCard({ row, onOpen }: { row: TicketRow; onOpen: () => void }) {
   return (

@@ -9,7 +9,7 @@ import { defineScreen } from '../../../screen.ts';
 import type { PickerKind } from '../ticketPickers.ts';
 import { type TicketCreate, TicketCreatePage } from './controller.ts';
 import type { DayRow, FocusTarget, TimeField } from './rules.ts';
-import '../Ticketing/ticketing.css';
+import '../tickets/ticketing.css';
 import './createTicket.css';
 
 const DROP_DOWNS: { kind: PickerKind; id: string; label: string }[] = [

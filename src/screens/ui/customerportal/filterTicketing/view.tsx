@@ -4,7 +4,7 @@ import { Screen } from '../../../../core/kit/components.tsx';
 import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type TicketFilterPage, ticketFilterPage } from './controller.ts';
-import '../Ticketing/ticketing.css';
+import '../tickets/ticketing.css';
 
 type Name = Parameters<TicketFilterPage['choose']>[0];
 

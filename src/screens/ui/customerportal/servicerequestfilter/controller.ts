@@ -12,7 +12,7 @@ import {
   requestDialog,
   selectOnly,
   serviceRequestQuery,
-} from '../servicerequestlist/requests.ts';
+} from '../tickets/requests.ts';
 
 /** The list's address for a search: the tracking number (0 when empty) and the status. */
 export function requestSearchAddress(trackingNo: string, status: string): ScreenAddress {

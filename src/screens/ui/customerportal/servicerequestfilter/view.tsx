@@ -5,7 +5,7 @@ import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { RequestPopup } from '../servicerequestlist/requestViews.tsx';
 import { type ServiceRequestFilterPage, serviceRequestFilterPage } from './controller.ts';
-import '../Ticketing/ticketing.css';
+import '../tickets/ticketing.css';
 
 function ServiceRequestFilterView({ c }: { c: ServiceRequestFilterPage }) {
   return (

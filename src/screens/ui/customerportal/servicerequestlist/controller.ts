@@ -9,7 +9,7 @@ import {
   requestDialog,
   requestRow,
   serviceRequestQuery,
-} from './requests.ts';
+} from '../tickets/requests.ts';
 
 export function serviceRequestListPage(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);

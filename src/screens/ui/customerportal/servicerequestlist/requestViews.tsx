@@ -2,7 +2,7 @@ import { Button } from '../../../../core/kit/button.tsx';
 import { DropDown } from '../../../../core/kit/fields.tsx';
 import { Popup } from '../../../../core/kit/popup.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
-import type { RequestDialog, RequestRow } from './requests.ts';
+import type { RequestDialog, RequestRow } from '../tickets/requests.ts';
 
 /** One service request as label/value rows. */
 export function RequestCard({ row }: { row: RequestRow }) {

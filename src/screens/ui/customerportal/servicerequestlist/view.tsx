@@ -3,10 +3,10 @@ import { filterOutline } from 'ionicons/icons';
 import { Button } from '../../../../core/kit/button.tsx';
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { defineScreen } from '../../../screen.ts';
+import { requestAddress } from '../tickets/requests.ts';
 import { type ServiceRequestListPage, serviceRequestListPage } from './controller.ts';
-import { requestAddress } from './requests.ts';
 import { RequestCard, RequestPopup } from './requestViews.tsx';
-import '../Ticketing/ticketing.css';
+import '../tickets/ticketing.css';
 
 function ServiceRequestListView({ c }: { c: ServiceRequestListPage }) {
   return (

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { customerPortalDataService, readServiceRequests } from '../../../../dataservice/customerPortalDataService.ts';
-import { type RequestRow, requestRow, serviceRequestQuery } from '../servicerequestlist/requests.ts';
+import { type RequestRow, requestRow, serviceRequestQuery } from '../tickets/requests.ts';
 
 export function serviceRequestViewPage(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);

@@ -4,7 +4,7 @@ import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { RequestCard } from '../servicerequestlist/requestViews.tsx';
 import { type ServiceRequestViewPage, serviceRequestViewPage } from './controller.ts';
-import '../Ticketing/ticketing.css';
+import '../tickets/ticketing.css';
 
 function ServiceRequestView({ c }: { c: ServiceRequestViewPage }) {
   return (
