@@ -1,7 +1,7 @@
 import { readText } from '../../../../core/kit/readers.ts';
 import { Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
-import { HistoryList } from '../redeemhistory/history.tsx';
+import { HistoryList } from '../loyalty/history.tsx';
 import { type PointsHistoryList, pointsHistoryList } from './controller.ts';
 
 function PointsHistoryView({ c }: { c: PointsHistoryList }) {

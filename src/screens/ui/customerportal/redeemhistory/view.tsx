@@ -1,8 +1,8 @@
 import { readText } from '../../../../core/kit/readers.ts';
 import { Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
+import { HistoryList } from '../loyalty/history.tsx';
 import { type RedeemHistoryList, redeemHistoryList } from './controller.ts';
-import { HistoryList } from './history.tsx';
 
 function RedeemHistoryView({ c }: { c: RedeemHistoryList }) {
   return (
