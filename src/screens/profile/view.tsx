@@ -4,7 +4,7 @@ import { Button } from '../../core/kit/button.tsx';
 import { Screen } from '../../core/kit/components.tsx';
 import { defineScreen } from '../screen.ts';
 import { type SettingProfilePage, settingProfilePage } from './controller.ts';
-import '../ui/settings/settings.css';
+import '../ui/session/session.css';
 
 function ProfilesView({ c }: { c: SettingProfilePage }) {
   return (

@@ -4,7 +4,7 @@ import { Screen } from '../../../core/kit/components.tsx';
 import { TextField } from '../../../core/kit/fields.tsx';
 import { defineScreen } from '../../screen.ts';
 import { type ForgetPasswordPage, forgetPasswordPage } from './controller.ts';
-import '../settings/settings.css';
+import '../session/session.css';
 
 function ForgetPasswordView({ c }: { c: ForgetPasswordPage }) {
   return (

@@ -4,7 +4,7 @@ import { Screen } from '../../../core/kit/components.tsx';
 import { TextField } from '../../../core/kit/fields.tsx';
 import { defineScreen } from '../../screen.ts';
 import { type SettingPage, settingPage } from './controller.ts';
-import './settings.css';
+import '../session/session.css';
 
 function SettingsView({ c }: { c: SettingPage }) {
   return (

@@ -5,7 +5,7 @@ import { Screen } from '../../../../core/kit/components.tsx';
 import { TextField } from '../../../../core/kit/fields.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type ChangePasswordPage, changePassowrdPage } from './controller.ts';
-import '../../settings/settings.css';
+import '../../session/session.css';
 
 function ChangePasswordView({ c }: { c: ChangePasswordPage }) {
   const form = useRef<HTMLFormElement>(null);
