@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isServiceAddress,
+  profileStore,
+  slotCount,
+  splitServiceAddress,
+  typedServiceAddress,
+} from '../../src/common/savedProfiles.ts';
+import {
   discoveryDocumentAddress,
   discoveryQuery,
   discoveryRequestAddress,
   readCustomerService,
   siteAddress,
 } from '../../src/common/serviceurl.ts';
-import {
-  isServiceAddress,
-  profileStore,
-  slotCount,
-  splitServiceAddress,
-  typedServiceAddress,
-} from '../../src/common/settings.ts';
 import { memoryStore } from '../../src/core/stores.ts';
 
 describe('service address split', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNLOCK_UNAVAILABLE } from '../../src/common/settingsUnlock.ts';
+import { UNLOCK_UNAVAILABLE } from '../../src/common/biometricUnlock.ts';
 import { loginPage } from '../../src/screens/index/controller.ts';
 import { settingProfilePage, UNLOCK_UNAVAILABLE_HERE } from '../../src/screens/profile/controller.ts';
 import { settingPage, UNCONFIRMED_TEXT } from '../../src/screens/ui/settings/controller.ts';

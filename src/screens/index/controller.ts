@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
+import { releasePassword } from '../../common/biometricUnlock.ts';
 import { afterSignInAddress, deviceRecordOrEmpty, requestTroubleText, storeIdentity } from '../../common/session.ts';
-import { releasePassword } from '../../common/settingsUnlock.ts';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
 import { readText } from '../../core/kit/readers.ts';

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
+import { biometricUnlockOn, releasePassword, switchBiometricUnlock } from '../../common/biometricUnlock.ts';
+import { type Profile, profileStore, splitServiceAddress } from '../../common/savedProfiles.ts';
 import { afterSignInAddress, deviceRecordOrEmpty, storeIdentity } from '../../common/session.ts';
-import { type Profile, profileStore, splitServiceAddress } from '../../common/settings.ts';
-import { biometricUnlockOn, releasePassword, switchBiometricUnlock } from '../../common/settingsUnlock.ts';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
 import { readText } from '../../core/kit/readers.ts';

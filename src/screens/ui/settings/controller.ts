@@ -1,13 +1,13 @@
 import { signal } from '@preact/signals';
-import { LibServiceURL } from '../../../common/serviceurl.ts';
+import { releasePassword } from '../../../common/biometricUnlock.ts';
 import {
   isServiceAddress,
   pingVerdict,
   profileStore,
   splitServiceAddress,
   typedServiceAddress,
-} from '../../../common/settings.ts';
-import { releasePassword } from '../../../common/settingsUnlock.ts';
+} from '../../../common/savedProfiles.ts';
+import { LibServiceURL } from '../../../common/serviceurl.ts';
 import * as K from '../../../core/keys.ts';
 import type { ScreenContext } from '../../../core/kit/context.ts';
 import { getUrlVar } from '../../../core/kit/params.ts';
