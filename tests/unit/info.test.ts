@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { feedback, feedbackMail } from '../../src/common/feedback.ts';
 import { faqGroups, newsItem, newsQuery, partner } from '../../src/dataservice/customerPortal/info.ts';
-import { eulaPage } from '../../src/screens/EULA/view.tsx';
-import { contactUsPage } from '../../src/screens/ui/contactus/view.tsx';
+import { eulaPage } from '../../src/screens/EULA/controller.ts';
+import { contactUsPage } from '../../src/screens/ui/contactus/controller.ts';
 import { faqs } from '../../src/screens/ui/customerportal/Faqs/controller.ts';
 import { newsAndEventsPage } from '../../src/screens/ui/customerportal/newsandevents/controller.ts';
 import { partnersListPage } from '../../src/screens/ui/customerportal/partnerslist/controller.ts';

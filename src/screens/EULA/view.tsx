@@ -1,25 +1,8 @@
 import { Screen } from '../../core/kit/components.tsx';
-import type { ScreenContext } from '../../core/kit/context.ts';
 import { defineScreen } from '../screen.ts';
-import { LICENCE_PREAMBLE, LICENCE_SECTIONS, LICENCE_TITLE, LICENCE_VERSION } from './licence.ts';
+import { type Eula, eulaPage } from './controller.ts';
+import { LICENCE_PREAMBLE, LICENCE_TITLE, LICENCE_VERSION } from './licence.ts';
 import '../ui/info.css';
-
-/** The licence text, with the build's support mailbox and telephone number filled in. */
-export function eulaPage(ctx: ScreenContext) {
-  const fill = (text: string) =>
-    text.replaceAll('{mail}', ctx.config.supportMail).replaceAll('{phone}', ctx.config.supportPhone);
-  return {
-    /** A static page: nothing to load. */
-    init() {},
-    sections: LICENCE_SECTIONS.map((s) => ({
-      heading: s.heading,
-      paragraphs: (s.paragraphs ?? []).map(fill),
-      clauses: (s.clauses ?? []).map(fill),
-    })),
-  };
-}
-
-type Eula = ReturnType<typeof eulaPage>;
 
 function EulaView({ c }: { c: Eula }) {
   return (

@@ -1,27 +1,9 @@
 import { callOutline, mailOutline } from 'ionicons/icons';
 import '../../../core/kit/elements/frame.ts';
 import { Screen } from '../../../core/kit/components.tsx';
-import type { ScreenContext } from '../../../core/kit/context.ts';
 import { defineScreen } from '../../screen.ts';
+import { type ContactUs, contactUsPage } from './controller.ts';
 import '../info.css';
-
-/** The build's support line and mailbox; they open the dialler and the mail composer. */
-export function contactUsPage(ctx: ScreenContext) {
-  const { supportPhone, supportMail } = ctx.config;
-  return {
-    /** Nothing to load: the numbers are settings of the build. */
-    init() {},
-    phone: supportPhone,
-    mail: supportMail,
-    tel: `tel:${supportPhone}`,
-    mailto: `mailto:${supportMail}`,
-    launch(address: string) {
-      ctx.launcher.open(address);
-    },
-  };
-}
-
-type ContactUs = ReturnType<typeof contactUsPage>;
 
 function Row({
   c,

@@ -1,12 +1,9 @@
 import { Screen } from '../../../core/kit/components.tsx';
 import { defineScreen } from '../../screen.ts';
-import { HELP_TOPICS } from './topics.ts';
+import { type Help, helpPage } from './controller.ts';
 import '../info.css';
 
-/** A static page: nothing to load. */
-const helpPage = () => ({ init() {}, topics: HELP_TOPICS });
-
-function HelpView({ c }: { c: ReturnType<typeof helpPage> }) {
+function HelpView({ c }: { c: Help }) {
   return (
     <Screen title="Help" headerBack home back class="info-screen">
       <ul class="help-list">
