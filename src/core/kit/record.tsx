@@ -19,21 +19,28 @@ export function Row({ label, children }: { label: ComponentChildren; children?: 
 /**
  * A section that opens and closes by a tap on its heading. Its content is rendered only while it is
  * open, so a closed section costs nothing; `onOpen` runs each time it opens (to load what it shows).
+ * Given `open`, the section is the controller's: a tap only asks `onToggle` for the other state, so
+ * the controller may also close it itself (the catalogue's filter closes on a search).
  */
 export function Section({
   title,
   initiallyOpen = true,
+  open: held,
+  onToggle,
   onOpen,
   children,
   class: cls,
 }: {
   title: ComponentChildren;
   initiallyOpen?: boolean;
+  open?: boolean;
+  onToggle?: (open: boolean) => void;
   onOpen?: () => void;
   children: ComponentChildren | (() => ComponentChildren);
   class?: string;
 }) {
-  const [open, setOpen] = useState(initiallyOpen);
+  const [own, setOwn] = useState(initiallyOpen);
+  const open = held ?? own;
   const bodyId = useId();
   return (
     <section class={cls ? `kit-section ${cls}` : 'kit-section'}>
@@ -44,7 +51,8 @@ export function Section({
           aria-controls={bodyId}
           onClick={() => {
             if (!open) onOpen?.();
-            setOpen(!open);
+            if (held === undefined) setOwn(!open);
+            onToggle?.(!open);
           }}
         >
           {title}

@@ -2,19 +2,19 @@ import '../../../../core/kit/elements/frame.ts';
 import { Button } from '../../../../core/kit/button.tsx';
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { DropDown } from '../../../../core/kit/fields.tsx';
+import { Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
-import { Collapse } from '../collapse.tsx';
 import { type CatalogueScreen, customerNewProjectsListPage, type Tile } from './controller.ts';
 import '../projects.css';
 
 function Filter({ c }: { c: CatalogueScreen }) {
   const { country, state, city } = c.dropDowns;
   return (
-    <Collapse
+    <Section
       title="Projects Filter"
       class="projects-filter"
       open={c.filterOpen.value}
-      onToggle={() => (c.filterOpen.value = !c.filterOpen.value)}
+      onToggle={(open) => (c.filterOpen.value = open)}
     >
       {() => (
         <form
@@ -47,7 +47,7 @@ function Filter({ c }: { c: CatalogueScreen }) {
           <Button type="submit">Search</Button>
         </form>
       )}
-    </Collapse>
+    </Section>
   );
 }
 
