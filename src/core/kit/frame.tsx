@@ -3,13 +3,29 @@ import { useEffect, useRef } from 'preact/hooks';
 /**
  * How much a framed page may do. `server-page`: a page of the deployment's own server that the app
  * reads (the payment handler pages), trusted as the service is. `view`: a page that is only shown.
- * Neither may navigate the app's own page.
+ * `player`: a media player of another origin (YouTube's): its scripts run with their own origin,
+ * which cannot reach the app, it may go full screen, and it gets the app's origin as referrer,
+ * which it needs. Never a page of the app's own origin. None may navigate the app's own page.
  */
-export type FrameTrust = 'server-page' | 'view';
+export type FrameTrust = 'server-page' | 'view' | 'player';
 
-const SANDBOX: Record<FrameTrust, string> = {
-  'server-page': 'allow-scripts allow-same-origin allow-forms',
-  view: 'allow-scripts',
+interface FramePolicy {
+  sandbox: string;
+  referrer: 'no-referrer' | 'strict-origin-when-cross-origin';
+  /** Features the framed page may use, and whether it may go full screen. */
+  allow?: string;
+  fullScreen?: true;
+}
+
+const POLICY: Record<FrameTrust, FramePolicy> = {
+  'server-page': { sandbox: 'allow-scripts allow-same-origin allow-forms', referrer: 'no-referrer' },
+  view: { sandbox: 'allow-scripts', referrer: 'no-referrer' },
+  player: {
+    sandbox: 'allow-scripts allow-same-origin allow-presentation',
+    referrer: 'strict-origin-when-cross-origin',
+    allow: 'encrypted-media; picture-in-picture; fullscreen',
+    fullScreen: true,
+  },
 };
 
 /** The text of the element `id` of a same-origin framed page, or null when it cannot be read. */
@@ -28,10 +44,10 @@ interface CompletionReceiver {
 }
 
 /**
- * A server page inside the screen. `onLoad` runs each time the frame finishes loading a page;
+ * A framed page inside the screen. `onLoad` runs each time the frame finishes loading a page;
  * `onMessage` gets the messages that the framed page posts, only from `messageOrigin` and only as
  * text; `onCompleted` runs when the framed page runs its completion script (only a page of the
- * app's own origin can reach it).
+ * app's own origin can reach it). `lazy` leaves it unloaded until it comes near the visible part.
  */
 export function EmbeddedFrame({
   src,
@@ -43,6 +59,7 @@ export function EmbeddedFrame({
   onMessage,
   messageOrigin,
   onCompleted,
+  lazy,
 }: {
   src: string;
   title: string;
@@ -53,7 +70,9 @@ export function EmbeddedFrame({
   onMessage?: (text: string) => void;
   messageOrigin?: string;
   onCompleted?: (frame: HTMLIFrameElement) => void;
+  lazy?: boolean;
 }) {
+  const policy = POLICY[trust];
   const ref = useRef<HTMLIFrameElement>(null);
   const completed = useRef(onCompleted);
   completed.current = onCompleted;
@@ -84,9 +103,12 @@ export function EmbeddedFrame({
       class={cls ? `kit-frame ${cls}` : 'kit-frame'}
       src={src}
       title={title}
-      sandbox={SANDBOX[trust]}
-      referrerpolicy="no-referrer"
+      sandbox={policy.sandbox}
+      referrerpolicy={policy.referrer}
+      allow={policy.allow}
+      allowFullScreen={policy.fullScreen}
       height={height}
+      loading={lazy ? 'lazy' : undefined}
       onLoad={() => {
         if (ref.current) onLoad?.(ref.current);
       }}

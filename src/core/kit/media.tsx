@@ -2,25 +2,11 @@ import type { ComponentChildren } from 'preact';
 import './media.css';
 import { useEffect, useRef } from 'preact/hooks';
 import type { LatLng, MapsPort } from '../../platform/maps.ts';
+import { EmbeddedFrame } from './frame.tsx';
 
-/**
- * YouTube's embedded player. Its page is of another origin, so scripts with its own origin cannot
- * reach the app; it may not navigate the app's page. It needs the app's origin as referrer.
- */
+/** YouTube's embedded player, loaded when it comes near the visible part. */
 export function YouTubePlayer({ src, title, height = 300 }: { src: string; title: string; height?: number }) {
-  return (
-    <iframe
-      class="kit-youtube"
-      src={src}
-      title={title}
-      height={height}
-      sandbox="allow-scripts allow-same-origin allow-presentation"
-      allow="encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
-      referrerpolicy="strict-origin-when-cross-origin"
-      loading="lazy"
-    />
-  );
+  return <EmbeddedFrame class="kit-youtube" src={src} title={title} trust="player" height={height} lazy />;
 }
 
 /** A video with the browser's controls, on black. */

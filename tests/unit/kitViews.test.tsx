@@ -2,6 +2,8 @@
 import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
+import { YouTubePlayer } from '../../src/core/kit/media.tsx';
 import { Section } from '../../src/core/kit/record.tsx';
 
 afterEach(() => {
@@ -59,5 +61,46 @@ describe('kit section', () => {
       ['false', null],
       [true, true],
     ]);
+  });
+});
+
+describe('kit frames', () => {
+  const attributes = (frame: Element | null) =>
+    Object.fromEntries([...(frame?.attributes ?? [])].map((a) => [a.name, a.value]).filter(([n]) => n !== 'src'));
+
+  it.each([
+    [
+      'the YouTube player',
+      <YouTubePlayer key="p" src="https://www.youtube-nocookie.com/embed/aqz-KE-bpKQ" title="Walk-through" />,
+      {
+        class: 'kit-frame kit-youtube',
+        title: 'Walk-through',
+        sandbox: 'allow-scripts allow-same-origin allow-presentation',
+        referrerpolicy: 'strict-origin-when-cross-origin',
+        allow: 'encrypted-media; picture-in-picture; fullscreen',
+        allowfullscreen: expect.any(String),
+        height: '300',
+        loading: 'lazy',
+      },
+    ],
+    [
+      'a page that is only shown',
+      <EmbeddedFrame key="v" src="/schedule" title="Schedule" trust="view" />,
+      { class: 'kit-frame', title: 'Schedule', sandbox: 'allow-scripts', referrerpolicy: 'no-referrer' },
+    ],
+    [
+      'a server page the app reads',
+      <EmbeddedFrame key="s" src="/pay" title="Payment" trust="server-page" height={190} />,
+      {
+        class: 'kit-frame',
+        title: 'Payment',
+        sandbox: 'allow-scripts allow-same-origin allow-forms',
+        referrerpolicy: 'no-referrer',
+        height: '190',
+      },
+    ],
+  ])('%s gets its sandbox, referrer and features, and nothing more', (_, frame, expected) => {
+    const s = mount(frame);
+    expect(attributes(s.host.querySelector('iframe'))).toEqual(expected);
   });
 });
