@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { releasePassword } from '../../common/biometricUnlock.ts';
-import { afterSignInAddress, deviceRecordOrEmpty, requestTroubleText, storeIdentity } from '../../common/session.ts';
+import { requestTroubleText } from '../../common/session.ts';
+import { signInFlow } from '../../common/signIn.ts';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
 import { readText } from '../../core/kit/readers.ts';
@@ -10,7 +11,6 @@ import {
   readContactDetails,
   readLoginImage,
   readSendOtp,
-  readSignIn,
   readValidateOtp,
 } from '../../dataservice/authenticationDataService.ts';
 
@@ -33,7 +33,18 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
   const loginId = signal('');
   const password = signal('');
   const projectsShown = signal(false);
-  const signingIn = signal(false);
+  const flow = signInFlow(ctx, {
+    context: 'loginPage.validateLogin',
+    refusedText: 'Please enter correct credentials',
+    settings: 'ui/settings',
+    // The second request is built from the fields as they are when Yes is tapped.
+    again: {
+      context: 'error',
+      failureAsks: false,
+      credentials: () => ({ loginId: loginId.value, password: password.value }),
+    },
+  });
+  const signingIn = flow.busy;
 
   const contactShown = signal(false);
   const contact = signal({ mobileNumber: '', sMSNumber: '', email: '' });
@@ -50,63 +61,6 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
   const margin = signal(0);
 
   const showRequestTrouble = (failure: Failure) => dialogs.showAlert(undefined, requestTroubleText(failure));
-
-  function signIn(typedId: string, typedPassword: string, clearSession: 'No' | 'Yes') {
-    return deviceRecordOrEmpty(ctx).then((device) =>
-      auth.validateLogin(
-        util.getFullUrl('authentication/login'),
-        JSON.stringify({
-          LoginId: typedId,
-          DeviceInfo: device,
-          Pwd: util.encryptMessage(typedPassword),
-          ClearSession: clearSession,
-        }),
-      ),
-    );
-  }
-
-  function enter(who: { loginId: string; password: string; fullName: unknown; sessionId: unknown; id: unknown }) {
-    storeIdentity(ctx, who);
-    nav.open(afterSignInAddress(ctx.route.address));
-  }
-
-  /** Signs in with a sign-in answer that carries a session; refuses one that does not. */
-  function enterWith(typedId: string, typedPassword: string, answer: unknown) {
-    const r = readSignIn(answer);
-    const session = readText(r.sessionId);
-    if (session === '-1') dialogs.showAlert('Sign In', 'Please enter correct credentials');
-    // An answer without a session is as good as no answer.
-    else if (!session) askForServiceUrl();
-    else enter({ loginId: typedId, password: typedPassword, fullName: r.fullName, sessionId: session, id: r.id });
-  }
-
-  function askForServiceUrl() {
-    dialogs.showConfirmation(
-      'Login Error',
-      'An error occured while trying to validate your credentials. Do you want to specify service url?',
-      (answer) => {
-        if (answer === '1') nav.open('ui/settings');
-      },
-    );
-  }
-
-  function askMultiLogin(message: string) {
-    dialogs.showConfirmation('Multi login', message, (answer) => {
-      if (answer !== '1') return;
-      // Built from the fields as they are now.
-      const typedId = loginId.value;
-      const typedPassword = password.value;
-      signingIn.value = true;
-      void signIn(typedId, typedPassword, 'Yes').then((pending) =>
-        ctx
-          // The second answer is checked too: storing a refused or empty session would sign nobody in.
-          .load('error', pending, (answer) => enterWith(typedId, typedPassword, answer))
-          .finally(() => {
-            signingIn.value = false;
-          }),
-      );
-    });
-  }
 
   function requestOtp(path: string, query: string, then: (answer: unknown) => void, retryText: string) {
     otpBusy.value = true;
@@ -202,24 +156,7 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
       const typedPassword = password.value;
       if (!typedId) return dialogs.showAlert('Sign In', 'Enter valid login');
       if (!typedPassword) return dialogs.showAlert('Sign In', 'Enter password');
-      signingIn.value = true;
-      void signIn(typedId, typedPassword, 'No').then((pending) =>
-        ctx
-          .load(
-            'loginPage.validateLogin',
-            pending,
-            (answer) => {
-              const r = readSignIn(answer);
-              if (readText(r.sessionId) !== '-1' && readText(r.workFlowType) === 'YesNo')
-                askMultiLogin(readText(r.message));
-              else enterWith(typedId, typedPassword, answer);
-            },
-            askForServiceUrl,
-          )
-          .finally(() => {
-            signingIn.value = false;
-          }),
-      );
+      flow.signIn({ loginId: typedId, password: typedPassword });
     },
 
     showOtpView() {
@@ -264,7 +201,7 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
           const r = readValidateOtp(answer);
           const verdict = readText(r.oTPValidate);
           if (verdict === '1') {
-            enter({
+            flow.enter({
               loginId: readText(r.loginName),
               password: readText(r.password),
               fullName: r.fullName,

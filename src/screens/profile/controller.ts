@@ -1,12 +1,9 @@
 import { signal } from '@preact/signals';
 import { biometricUnlockOn, releasePassword, switchBiometricUnlock } from '../../common/biometricUnlock.ts';
 import { type Profile, profileStore, splitServiceAddress } from '../../common/savedProfiles.ts';
-import { afterSignInAddress, deviceRecordOrEmpty, storeIdentity } from '../../common/session.ts';
+import { signInFlow } from '../../common/signIn.ts';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
-import { readText } from '../../core/kit/readers.ts';
-import { authenticationDataService, readSignIn } from '../../dataservice/authenticationDataService.ts';
-import type { ScreenAddress } from '../paths.ts';
 
 /** This screen has no password field, but it has the switch that turns the unlock off. */
 export const UNLOCK_UNAVAILABLE_HERE =
@@ -16,10 +13,16 @@ export const UNLOCK_UNAVAILABLE_HERE =
 export function settingProfilePage(ctx: ScreenContext) {
   const { util, dialogs, nav, stores } = ctx;
   const profiles = profileStore(stores);
-  const auth = authenticationDataService(ctx.data);
+  const flow = signInFlow(ctx, {
+    context: 'profile.validateLogin',
+    refusedText: 'Something wrong with credentials of this profile please check once..!',
+    // Plain `ui/settings` would come straight back here while profiles exist.
+    settings: 'ui/settings?profid=profcreate',
+    again: { context: 'profile.validateLogin', failureAsks: true },
+  });
 
   const rows = signal<Profile[]>([]);
-  const signingIn = signal(false);
+  const signingIn = flow.busy;
   /** Shown only where the device has biometrics (or the unlock is on and must stay switchable). */
   const unlockOffered = signal(false);
   const unlockOn = signal(biometricUnlockOn(ctx));
@@ -28,65 +31,6 @@ export function settingProfilePage(ctx: ScreenContext) {
   const draw = () => {
     rows.value = profiles.list();
   };
-
-  function askForServiceUrl() {
-    dialogs.showConfirmation(
-      'Login Error',
-      'An error occured while trying to validate your credentials. Do you want to specify service url?',
-      // Plain `ui/settings` would come straight back here while profiles exist.
-      (answer) => answer === '1' && nav.open('ui/settings?profid=profcreate'),
-    );
-  }
-
-  function send(loginId: string, password: string, clearSession: 'No' | 'Yes') {
-    return deviceRecordOrEmpty(ctx).then((device) =>
-      auth.validateLogin(
-        util.getFullUrl('authentication/login'),
-        JSON.stringify({
-          LoginId: loginId,
-          DeviceInfo: device,
-          Pwd: util.encryptMessage(password),
-          ClearSession: clearSession,
-        }),
-      ),
-    );
-  }
-
-  function enterWith(loginId: string, password: string, answer: unknown, next: ScreenAddress) {
-    const r = readSignIn(answer);
-    const session = readText(r.sessionId);
-    if (session === '-1') {
-      return dialogs.showAlert('Sign In', 'Something wrong with credentials of this profile please check once..!');
-    }
-    // An answer without a session is as good as no answer.
-    if (!session) return askForServiceUrl();
-    storeIdentity(ctx, { loginId, password, fullName: r.fullName, sessionId: session, id: r.id });
-    const referer = afterSignInAddress(ctx.route.address);
-    nav.open(referer === 'home' ? next : referer);
-  }
-
-  function signIn(loginId: string, password: string, next: ScreenAddress, clearSession: 'No' | 'Yes' = 'No') {
-    signingIn.value = true;
-    void send(loginId, password, clearSession).then((pending) =>
-      ctx
-        .load(
-          'profile.validateLogin',
-          pending,
-          (answer) => {
-            const r = readSignIn(answer);
-            if (clearSession === 'No' && readText(r.sessionId) !== '-1' && readText(r.workFlowType) === 'YesNo') {
-              dialogs.showConfirmation('Multi login', readText(r.message), (yes) => {
-                if (yes === '1') signIn(loginId, password, next, 'Yes');
-              });
-            } else enterWith(loginId, password, answer, next);
-          },
-          askForServiceUrl,
-        )
-        .finally(() => {
-          signingIn.value = false;
-        }),
-    );
-  }
 
   return {
     rows,
@@ -110,7 +54,7 @@ export function settingProfilePage(ctx: ScreenContext) {
         ctx,
         K.KEY_PWD,
         (password) => {
-          if (ctx.live) signIn(loginId, password, 'home');
+          if (ctx.live) flow.signIn({ loginId, password });
         },
         UNLOCK_UNAVAILABLE_HERE,
       );
@@ -136,7 +80,7 @@ export function settingProfilePage(ctx: ScreenContext) {
             util.saveServiceName(address.serviceName);
             util.saveLoginId(loginId);
             util.savePassword(password);
-            signIn(loginId, password, 'index');
+            flow.signIn({ loginId, password }, 'index');
           },
           UNLOCK_UNAVAILABLE_HERE,
         );
