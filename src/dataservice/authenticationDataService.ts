@@ -85,6 +85,7 @@ export function authenticationDataService(client: DataService) {
   return {
     validateLogin: (address: string, body: string) => client.postRawData<unknown>(address, body),
     Logout: (address: string, body: string) => client.postRawData<unknown>(address, body),
+    // The customer's picture, home's menus, control infos and banners, and the news (home's strip and the news screen).
     getUserImageName: get,
     GetOTPData: get,
     ValidateEmailID: get,

@@ -50,11 +50,13 @@ export function customerPortalDataService(client: DataService) {
     getChargeBreakupList: get,
     getCountry: get,
     getProjectDetails: get,
+    // Home's alert messages and their read marks, the profile's control infos, the polls and the poll answer.
     getHomedata: get,
     getDemandDueDetails: get,
     getFaqs: get,
     getPartners: get,
     getPointDetails: get,
+    // Every loyalty request of the rewards screen: balance, catalogue, item, credit terms, cart, add, remove, checkout.
     getCartCount: get,
     getLeadName: get,
     getLeads: get,

@@ -32,6 +32,7 @@ export function customerPortalTicketingDataService(client: DataService) {
     getunit: get,
     getcategory: get,
     getSubcategory: get,
+    // The ticket types, and every control-info switch (`GetControlInfoValue`) of any screen.
     getTicketType: get,
     getTicketSubType: get,
     getStatus: get,

@@ -19,6 +19,7 @@ export function myunitDataService(client: DataService) {
     getBasicdetails: get,
     getBookingDetail: get,
     getChargeBreakupList: get,
+    // The post-dated cheques of a unit and of a receipt, and the customer's letters of a unit.
     getReceiptPDC: get,
     getPaymentSchedule: get,
     makePayment: get,

@@ -2,9 +2,11 @@ import type { DataService } from '../core/dataService.ts';
 import type { DropDownElement } from '../core/kit/dropdown.ts';
 import { resultOf, resultsOf } from '../core/kit/readers.ts';
 
-// The project screens' request object. It has the same name as the unit screens' one
-// (./myunitDataService.ts) but its own operations; the two are kept apart so neither screen set can
-// reach the other's. Every operation is a signed GET whose endpoint the calling screen chooses.
+// The project screens' request object. It is exported as `myunitDataService` because the project
+// screens know their request object by that name, as the unit screens know theirs
+// (./myunitDataService.ts); this file is named for the projects so the two are never taken for one.
+// They are kept apart, with their own operations, so neither screen set can reach the other's.
+// Every operation is a signed GET whose endpoint the calling screen chooses.
 export function myunitDataService(client: DataService) {
   const get = (path: string, query?: string) => client.getData<unknown>(path, query);
   return {
