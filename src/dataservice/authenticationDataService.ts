@@ -57,12 +57,6 @@ export interface BannerRecord {
 }
 export const readBanners = (answer: unknown) => resultsOf<BannerRecord>(answer);
 
-export interface NewsRecord {
-  id: unknown;
-  description: unknown;
-}
-export const readNews = (answer: unknown) => resultsOf<NewsRecord>(answer);
-
 export interface LoginImageRecord {
   serviceUrl: unknown;
   clientLogoImagePath: unknown;

@@ -3,9 +3,11 @@
 import { readText, resultsOf } from '../../core/kit/readers.ts';
 import { paramValue, queryOf } from '../query.ts';
 
+// The news request is one for the home dashboard's strip and the news screen.
 export const NEWS = 'customerportal/getnewandevents';
-/** Shared with the home dashboard's news strip. */
 export const NEWS_CONTEXT = 'Home.news&events.getnewandevents';
+/** The id that asks for every item (the home strip). */
+export const ALL_NEWS = '0';
 
 /** The news query: only the id differs between the home strip (0, every item) and the news screen. */
 export function newsQuery(newsId: string): string {
@@ -25,6 +27,15 @@ export interface NewsItemRecord {
   fullDescription: unknown;
 }
 export const readNewsItems = (answer: unknown) => resultsOf<NewsItemRecord>(answer);
+
+/** A news item as the home strip shows it: its id (which the news screen opens) and its short text. */
+export interface NewsHeadline {
+  id: string;
+  description: string;
+}
+
+export const readNewsHeadlines = (answer: unknown): NewsHeadline[] =>
+  readNewsItems(answer).map((r) => ({ id: readText(r.id), description: readText(r.description) }));
 
 export interface NewsItem {
   title: string;

@@ -8,10 +8,17 @@ import {
   type MenuRecord,
   readBanners,
   readMenus,
-  readNews,
   readUserImage,
 } from '../../dataservice/authenticationDataService.ts';
 import { CONTACT_LIST, CONTACT_LIST_CONTEXT, contactListQuery } from '../../dataservice/customerPortal/contacts.ts';
+import {
+  ALL_NEWS,
+  NEWS,
+  NEWS_CONTEXT,
+  type NewsHeadline,
+  newsQuery,
+  readNewsHeadlines,
+} from '../../dataservice/customerPortal/info.ts';
 import {
   type ContactRecord,
   customerPortalDataService,
@@ -134,10 +141,7 @@ export interface Banner {
   navigateURL: string;
 }
 
-export interface NewsItem {
-  id: string;
-  description: string;
-}
+export type NewsItem = NewsHeadline;
 
 export interface ContactRow {
   tel: string;
@@ -271,13 +275,9 @@ export function homePage(ctx: ScreenContext) {
           navigateURL: readText(r.navigateURL),
         }));
       });
-      void ctx.load(
-        'Home.news&events.getnewandevents',
-        auth.getUserImageName('customerportal/getnewandevents', 'newsId=0&action=ALL&details=HOMEALL'),
-        (answer) => {
-          news.value = readNews(answer).map((r) => ({ id: readText(r.id), description: readText(r.description) }));
-        },
-      );
+      void ctx.load(NEWS_CONTEXT, auth.getUserImageName(NEWS, newsQuery(ALL_NEWS)), (answer) => {
+        news.value = readNewsHeadlines(answer);
+      });
       void ctx.load(
         CONTACT_LIST_CONTEXT[1],
         portal.getContactList(CONTACT_LIST, contactListQuery(1, userId)),
