@@ -21,3 +21,8 @@ export function paramValue(value: string): string {
 export function queryOf(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([name, value]) => `${name}=${value}`).join('&');
 }
+
+/** Pairs of plain texts with each value encoded, for `queryOf`. */
+export function encodedPairs(pairs: readonly (readonly [string, string])[]): [string, string][] {
+  return pairs.map(([name, value]) => [name, encodeText(value)]);
+}

@@ -3,6 +3,7 @@
 // whole paise, so that no sum drifts.
 
 import type { PaymentStart } from '../../../dataservice/myunit/payments.ts';
+import { encodedPairs, queryOf } from '../../../dataservice/query.ts';
 import type { CheckoutError, CheckoutOptions } from '../../../platform/checkout.ts';
 
 /** The first part of every payment description, and PayU's `udf1`. */
@@ -20,16 +21,6 @@ export const CHECKOUT_COLOR = '#F37254';
 /** An amount field keeps digits and "." only. */
 export function cleanAmount(text: string): string {
   return text.replace(/[^0-9.]/g, '');
-}
-
-/**
- * The rule after a key is released in an amount field: any key but a digit or a control key (one
- * with a name, such as Backspace) strips the field to digits and "." and leaves the total alone;
- * the others recompute the total.
- */
-export function amountKey(key: string, text: string): { text: string; recompute: boolean } {
-  const digitOrControl = /^[0-9]$/.test(key) || key.length > 1;
-  return digitOrControl ? { text, recompute: true } : { text: cleanAmount(text), recompute: false };
 }
 
 // Up to ten digits of rupees (so that two hundred of them still add up exactly) and two of paise.
@@ -121,11 +112,6 @@ export function ebsDescription(start: PaymentStart, customerId: string, details:
   return [RECEIPT_TAG, start.salt, customerId, details, COMPLETION_SCRIPT].join('~');
 }
 
-/** A query whose every value is percent-encoded as a query component, in the order given. */
-export function queryOf(pairs: readonly (readonly [string, string])[]): string {
-  return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
-}
-
 /** The EBS handler page for a payment: `base` is the scheme and host of its server. */
 export function ebsHandlerAddress(
   base: string,
@@ -133,26 +119,28 @@ export function ebsHandlerAddress(
   payer: Payer,
   payment: { total: string; details: string },
 ): string {
-  return `${base}${EBS_HANDLER_PATH}?${queryOf([
-    ['page_id', '0'],
-    ['channel', '0'],
-    ['algo', 'MD5'],
-    ['mode', 'LIVE'],
-    ['address', '.'],
-    ['city', '.'],
-    ['country', 'IND'],
-    ['postal_code', '.'],
-    ['currency', 'INR'],
-    ['reference_no', '12345'],
-    ['amount', payment.total],
-    ['description', ebsDescription(start, payer.customerId, payment.details)],
-    ['name', payer.customerName],
-    ['phone', start.preferredContactNo],
-    ['email', start.emailId],
-    ['account_id', start.merchantKey],
-    ['baseURL', start.baseUrl],
-    ['SALT', start.salt],
-  ])}`;
+  return `${base}${EBS_HANDLER_PATH}?${queryOf(
+    encodedPairs([
+      ['page_id', '0'],
+      ['channel', '0'],
+      ['algo', 'MD5'],
+      ['mode', 'LIVE'],
+      ['address', '.'],
+      ['city', '.'],
+      ['country', 'IND'],
+      ['postal_code', '.'],
+      ['currency', 'INR'],
+      ['reference_no', '12345'],
+      ['amount', payment.total],
+      ['description', ebsDescription(start, payer.customerId, payment.details)],
+      ['name', payer.customerName],
+      ['phone', start.preferredContactNo],
+      ['email', start.emailId],
+      ['account_id', start.merchantKey],
+      ['baseURL', start.baseUrl],
+      ['SALT', start.salt],
+    ]),
+  )}`;
 }
 
 /** The PayU handler page on the server for a payment of `amount` against `unitNo`. */
@@ -162,20 +150,22 @@ export function payuHandlerAddress(
   payer: Payer,
   payment: { amount: string; unitNo: string; details: string },
 ): string {
-  return `${server}${PAYU_HANDLER_PATH}?${queryOf([
-    ['amount', payment.amount],
-    ['firstname', payer.customerName],
-    ['email', start.emailId],
-    ['phone', start.preferredContactNo],
-    ['productinfo', payment.unitNo],
-    ['udf1', RECEIPT_TAG],
-    ['udf2', start.salt],
-    ['udf3', payer.customerId],
-    ['udf4', payment.details],
-    ['udf5', COMPLETION_SCRIPT],
-    ['PayUKey', start.merchantKey],
-    ['PayUBaseUrl', start.baseUrl],
-  ])}`;
+  return `${server}${PAYU_HANDLER_PATH}?${queryOf(
+    encodedPairs([
+      ['amount', payment.amount],
+      ['firstname', payer.customerName],
+      ['email', start.emailId],
+      ['phone', start.preferredContactNo],
+      ['productinfo', payment.unitNo],
+      ['udf1', RECEIPT_TAG],
+      ['udf2', start.salt],
+      ['udf3', payer.customerId],
+      ['udf4', payment.details],
+      ['udf5', COMPLETION_SCRIPT],
+      ['PayUKey', start.merchantKey],
+      ['PayUBaseUrl', start.baseUrl],
+    ]),
+  )}`;
 }
 
 /** What the checkout is opened with. Its description is the gateway's display name, never the salt. */

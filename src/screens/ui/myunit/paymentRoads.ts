@@ -6,6 +6,7 @@ import type { Failure, Pending } from '../../../core/pending.ts';
 import { notPaidText, PAID, type Receipt, type ReceiptWatcher } from '../../../core/receipts.ts';
 import { type PaymentStart, readPaymentStart } from '../../../dataservice/myunit/payments.ts';
 import { myunitDataService } from '../../../dataservice/myunitDataService.ts';
+import { encodedPairs, encodeText, queryOf } from '../../../dataservice/query.ts';
 import type { CheckoutSession } from '../../../platform/checkout.ts';
 import {
   checkoutErrorText,
@@ -15,7 +16,6 @@ import {
   type Payer,
   paiseOfTotal,
   payuHandlerAddress,
-  queryOf,
   razorpayDescription,
 } from './payment.ts';
 
@@ -93,8 +93,11 @@ function startPayment(
     ['custId', payerOf(ctx).customerId],
   ];
   // Each id encoded on its own, so that the list keeps its commas.
-  const ids = unitIds === undefined ? '' : `&UnitIds=${unitIds.split(',').map(encodeURIComponent).join(',')}`;
-  const pending = myunitDataService(ctx.data).makePayment('customerportal/paymentgatewayprocess', queryOf(pairs) + ids);
+  const ids = unitIds === undefined ? '' : `&UnitIds=${unitIds.split(',').map(encodeText).join(',')}`;
+  const pending = myunitDataService(ctx.data).makePayment(
+    'customerportal/paymentgatewayprocess',
+    queryOf(encodedPairs(pairs)) + ids,
+  );
   return loadOr(
     ctx,
     START_CONTEXT,
@@ -158,11 +161,13 @@ export function razorpayRoad(
       send: () =>
         service.receivePayment(
           'customerportal/receivepayment',
-          queryOf([
-            ['A', String(paise)],
-            ['B', description],
-            ['C', paymentId],
-          ]),
+          queryOf(
+            encodedPairs([
+              ['A', String(paise)],
+              ['B', description],
+              ['C', paymentId],
+            ]),
+          ),
         ),
     });
     // The receipt goes to the app's receipt service, which goes on when the customer leaves; while

@@ -1,7 +1,7 @@
 import { computed, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import * as K from '../../../../core/keys.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
-import { getUrlVar } from '../../../../core/kit/params.ts';
+import { decodedUrlVar, getUrlVar } from '../../../../core/kit/params.ts';
 import { shown } from '../../../../core/kit/readers.ts';
 import { NOT_PAID, PAID } from '../../../../core/receipts.ts';
 import { type Gateway, readGateways, readUnitList, type UnitCard } from '../../../../dataservice/myunit/payments.ts';
@@ -62,15 +62,6 @@ function rowOf(card: UnitCard): CardRow {
     amount,
     problem: computed(() => amountProblem(amount.value)),
   };
-}
-
-/** The text after a screen parameter's percent-escapes are undone; a broken escape leaves it as it is. */
-function decoded(text: string | undefined): string {
-  try {
-    return decodeURIComponent(text ?? '');
-  } catch {
-    return text ?? '';
-  }
 }
 
 export function myunitlistpage(ctx: ScreenContext) {
@@ -242,8 +233,8 @@ export function myunitlistpage(ctx: ScreenContext) {
       // A handler page that returns here hands over what it recorded.
       if (getUrlVar(ctx.route.address, 'PaymentStatus') === '1') {
         c.SavePaymentDetais(
-          decoded(getUrlVar(ctx.route.address, 'Description')),
-          decoded(getUrlVar(ctx.route.address, 'PaymentDetails')),
+          decodedUrlVar(ctx.route.address, 'Description') ?? '',
+          decodedUrlVar(ctx.route.address, 'PaymentDetails') ?? '',
         );
       }
       loadList();
