@@ -1,10 +1,26 @@
-// Charts drawn from result tables. Only the pieces used are registered (no legend plugin), and this
-// module is loaded on demand by the screens that draw charts, so no other chunk carries Chart.js.
-import { ArcElement, Chart, type ChartConfiguration, PieController, type Plugin, Tooltip } from 'chart.js';
+// Charts drawn from result tables: the polls' pies and the reports' pie and column charts. Only the
+// pieces used are registered (no legend plugin), and this module is loaded on demand by the screens
+// that draw charts, so no other chunk carries Chart.js.
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  type ChartConfiguration,
+  LinearScale,
+  PieController,
+  type Plugin,
+  Tooltip,
+  type TooltipModel,
+} from 'chart.js';
 
-Chart.register(PieController, ArcElement, Tooltip);
+Chart.register(PieController, ArcElement, BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
 const COLOURS = ['#0e6e6e', '#f2c14e', '#d9644a', '#3a9a96', '#7a5ea8', '#8aa63c', '#4f7cc2', '#b8578b'];
+
+/** The palette's colour of the i-th slice or series; `first` (when given) takes the first one's place. */
+const colourAt = (i: number, first = '') => (i === 0 && first ? first : COLOURS[i % COLOURS.length]);
 
 /** Each slice's label written on the slice itself. */
 export const sliceLabels: Plugin<'pie'> = {
@@ -51,7 +67,7 @@ export function drawPie(canvas: HTMLCanvasElement, data: PieData): () => void {
       datasets: [
         {
           data: data.values,
-          backgroundColor: data.values.map((_, i) => COLOURS[i % COLOURS.length]),
+          backgroundColor: data.values.map((_, i) => colourAt(i)),
           borderColor: '#fff',
           borderWidth: 2,
         },
@@ -76,4 +92,127 @@ export function drawPie(canvas: HTMLCanvasElement, data: PieData): () => void {
   };
   const chart = new Chart(canvas, config);
   return () => chart.destroy();
+}
+
+// Report charts have tips of their own: the tip is an element over the chart (written as text, bold
+// where it should be), so it reads as text and can be styled.
+
+export interface DrawnSeries {
+  name: string;
+  values: (number | null)[];
+}
+
+export interface ReportChartData {
+  kind: 'pie' | 'column';
+  categories: string[];
+  series: DrawnSeries[];
+  /** The first series' colour; "" takes the palette's. */
+  colour: string;
+  /** The accessible name of the canvas. */
+  label: string;
+  /** How the value axis writes its numbers. */
+  valueText?: (value: number) => string;
+}
+
+/** A tip's lines: the series in bold, then the name, ":" and the value in bold. */
+export interface TipText {
+  series: string;
+  name: string;
+  value: string;
+}
+
+export type TipFor = (seriesIndex: number, categoryIndex: number) => TipText;
+
+function writeTip(box: HTMLElement, tip: TipText) {
+  const series = document.createElement('b');
+  series.textContent = tip.series;
+  const value = document.createElement('b');
+  value.textContent = tip.value;
+  box.replaceChildren(series, document.createElement('br'), document.createTextNode(`${tip.name}: `), value);
+}
+
+/** The tip element's handler: shown at the hovered value, hidden when the pointer leaves it. */
+function tipHandler(box: HTMLElement, tipFor: TipFor) {
+  return ({ tooltip }: { tooltip: TooltipModel<'pie' | 'bar'> }) => {
+    const point = tooltip.dataPoints?.[0];
+    if (tooltip.opacity === 0 || !point) {
+      box.hidden = true;
+      return;
+    }
+    writeTip(box, tipFor(point.datasetIndex, point.dataIndex));
+    box.hidden = false;
+    box.style.left = `${tooltip.caretX}px`;
+    box.style.top = `${tooltip.caretY}px`;
+  };
+}
+
+/**
+ * Draws a report chart on the canvas; `tipBox` (over the canvas, positioned by its parent) shows the
+ * tips. No legend. The function returned takes the chart down again.
+ */
+export function drawReportChart(
+  canvas: HTMLCanvasElement,
+  tipBox: HTMLElement,
+  data: ReportChartData,
+  tipFor: TipFor,
+): () => void {
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', data.label);
+  tipBox.hidden = true;
+  const tooltip = { enabled: false, external: tipHandler(tipBox, tipFor) };
+  let chart: { destroy(): void };
+  if (data.kind === 'pie') {
+    const values = data.series[0]?.values ?? [];
+    const config: ChartConfiguration<'pie', (number | null)[]> = {
+      type: 'pie',
+      data: {
+        labels: data.categories,
+        datasets: [
+          {
+            label: data.series[0]?.name ?? '',
+            data: values,
+            backgroundColor: values.map((_, i) => colourAt(i, data.colour)),
+            borderColor: '#fff',
+            borderWidth: 2,
+          },
+        ],
+      },
+      options: { responsive: true, maintainAspectRatio: true, animation: { duration: 400 }, plugins: { tooltip } },
+      plugins: [sliceLabels as never],
+    };
+    chart = new Chart(canvas, config);
+  } else {
+    const config: ChartConfiguration<'bar', (number | null)[]> = {
+      type: 'bar',
+      data: {
+        labels: data.categories,
+        datasets: data.series.map((s, i) => ({
+          label: s.name,
+          data: s.values,
+          backgroundColor: colourAt(i, data.colour),
+          borderRadius: 3,
+        })),
+      },
+      options: {
+        responsive: true,
+        maintainAspectRatio: true,
+        aspectRatio: 1.3,
+        animation: { duration: 400 },
+        interaction: { mode: 'nearest', intersect: true },
+        scales: {
+          x: { ticks: { autoSkip: false, maxRotation: 60 } },
+          y: {
+            beginAtZero: true,
+            ticks: data.valueText ? { callback: (value) => data.valueText?.(Number(value)) } : {},
+          },
+        },
+        plugins: { tooltip },
+      },
+    };
+    chart = new Chart(canvas, config);
+  }
+  return () => {
+    chart.destroy();
+    tipBox.hidden = true;
+  };
 }

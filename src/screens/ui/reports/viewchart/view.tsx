@@ -61,7 +61,7 @@ function ChartBlock({
     let undo: (() => void) | null = null;
     let gone = false;
     const model = chartModel(block);
-    void import('../../../../core/kit/reportCharts.ts').then(({ drawReportChart }) => {
+    void import('../../../../core/kit/charts.ts').then(({ drawReportChart }) => {
       if (gone || !canvas.current || !tip.current) return;
       undo = drawReportChart(
         canvas.current,
