@@ -1,9 +1,9 @@
 import type { DataService } from '../core/dataService.ts';
+import { type Cell, tableCells } from '../core/kit/markupTable.ts';
 import { readRecord, readText, resultsOf } from '../core/kit/readers.ts';
-import { sanitise } from '../core/kit/safeHtml.tsx';
 
-// The report screens' requests and answers. The report tables come as table markup: it is parsed
-// after the sanitiser and only the cells' texts (and their ids) are read, never shown as markup.
+// The report screens' requests and answers. The report tables come as table markup, which the
+// kit's markup-table reader turns into the cells' texts and ids.
 
 /** One report of the list: the screen address it opens, its key, name and description. */
 export interface ReportEntryRecord {
@@ -42,11 +42,6 @@ export interface ReportBlockRecord {
   chartData: unknown;
 }
 
-export interface Cell {
-  text: string;
-  id: string;
-}
-
 export interface ReportTable {
   /** The header row's cells (the category column, then the series names). */
   head: Cell[];
@@ -56,19 +51,6 @@ export interface ReportTable {
 
 export type ReportBlock =
   { kind: 'table'; table: ReportTable } | { kind: 'pie' | 'column'; title: string; colour: string; table: ReportTable };
-
-/** The rows of some table markup, each as its cells' texts and ids, read after the sanitiser. */
-export function tableCells(markup: unknown): Cell[][] {
-  const text = readText(markup);
-  if (!text) return [];
-  // Rows parse only inside a table; a whole table given in the markup still parses.
-  const doc = new DOMParser().parseFromString(sanitise(`<table>${text}</table>`), 'text/html');
-  return [...doc.querySelectorAll('tr')].map((row) =>
-    [...row.children]
-      .filter((cell) => cell.tagName === 'TD' || cell.tagName === 'TH')
-      .map((cell) => ({ text: (cell.textContent ?? '').trim(), id: cell.id })),
-  );
-}
 
 /** The report's blocks in order; a block that is not a record is left out. */
 export function readReportBlocks(answer: unknown): ReportBlock[] {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { tableRows } from '../../src/core/kit/markupTable.ts';
 import {
   pollOptions,
   readChartTable,
   readPollRecorded,
   shownOpinion,
-  tableRows,
 } from '../../src/dataservice/customerPortal/polls.ts';
 import { pollsPage } from '../../src/screens/ui/customerportal/polls/controller.ts';
 import { fail, fakeContext } from './fakes.ts';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tableCells } from '../../src/core/kit/markupTable.ts';
 import {
   categoryNames,
   REPORT_MODULES,
   readReportBlocks,
   readReportProjects,
   reportsDataService,
-  tableCells,
 } from '../../src/dataservice/reportsDataService.ts';
 import { chartListPage, entryAddress } from '../../src/screens/ui/reports/chartlist/controller.ts';
 import { periodAddress, reportFilterPage } from '../../src/screens/ui/reports/reportfilter/controller.ts';

@@ -1,7 +1,7 @@
 // The polls answers: the polls offered, the outcome of an answer, and their result tables, which
 // come as table markup. Fields are `unknown` until the kit's readers have looked at them.
+import { cellNumber, tableRows } from '../../core/kit/markupTable.ts';
 import { readRecord, readText, resultOf, resultsOf } from '../../core/kit/readers.ts';
-import { sanitise } from '../../core/kit/safeHtml.tsx';
 
 export interface PollRecord {
   id: unknown;
@@ -51,36 +51,19 @@ export interface ChartTable {
   values: number[];
 }
 
-/** The text of the first two cells of every row in some table markup, after the sanitiser. */
-export function tableRows(markup: unknown): string[][] {
-  const text = readText(markup);
-  if (!text) return [];
-  const holder = document.createElement('template');
-  // Rows parse only inside a table; a whole table given in the markup still parses.
-  holder.innerHTML = sanitise(`<table>${text}</table>`);
-  return [...holder.content.querySelectorAll('tr')].map((row) =>
-    [...row.children]
-      .filter((cell) => cell.tagName === 'TD' || cell.tagName === 'TH')
-      .slice(0, 2)
-      .map((cell) => (cell.textContent ?? '').trim()),
-  );
-}
-
-const count = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
 /**
  * A poll's result table: one slice per body row, named by its first cell and sized by its second.
  * A row without a count in its second cell is left out; cells after the second are ignored.
  */
 export function readChartTable(chartHeader: unknown, chartData: unknown): ChartTable {
-  const header = tableRows(chartHeader)[0] ?? [];
+  const header = (tableRows(chartHeader)[0] ?? []).slice(0, 2);
   const labels: string[] = [];
   const values: number[] = [];
   for (const [label, value] of tableRows(chartData)) {
-    const number = (value ?? '').replaceAll(',', '');
-    if (!count.test(number)) continue;
+    const number = cellNumber(value);
+    if (number === null) continue;
     labels.push(label ?? '');
-    values.push(Number(number));
+    values.push(number);
   }
   return { header, labels, values };
 }

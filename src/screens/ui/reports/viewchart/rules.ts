@@ -1,5 +1,6 @@
 // The chart screen's rules: its parameters, the report request, the summary line, the addresses of
 // Filter and Reset, and the writing of values in the tips.
+import { cellNumber } from '../../../../core/kit/markupTable.ts';
 import { decodedUrlVar, urlVarOrDefault } from '../../../../core/kit/params.ts';
 import { encodeText, paramValue, queryOf } from '../../../../dataservice/query.ts';
 import type { ReportBlock, ReportTable } from '../../../../dataservice/reportsDataService.ts';
@@ -265,14 +266,6 @@ export interface ChartModel {
   colour: string;
   categories: string[];
   series: ChartSeries[];
-}
-
-const number = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** A cell's number (commas ignored), or null. */
-export function cellNumber(text: string | undefined): number | null {
-  const t = (text ?? '').replaceAll(',', '').trim();
-  return number.test(t) ? Number(t) : null;
 }
 
 /** A chart block's table as categories (first cells) and series (one per further column); a pie keeps the first series. */
