@@ -10,21 +10,17 @@ import {
 } from '../../src/dataservice/reportsDataService.ts';
 import { chartListPage, entryAddress } from '../../src/screens/ui/reports/chartlist/controller.ts';
 import { periodAddress, reportFilterPage } from '../../src/screens/ui/reports/reportfilter/controller.ts';
+import { chartModel, tipOf } from '../../src/screens/ui/reports/viewchart/chartModel.ts';
 import { viewChartPage } from '../../src/screens/ui/reports/viewchart/controller.ts';
+import { formatCurrency } from '../../src/screens/ui/reports/viewchart/currency.ts';
+import { fieldDate, reportDate, serviceDate, todayText } from '../../src/screens/ui/reports/viewchart/dates.ts';
 import {
-  chartModel,
-  fieldDate,
   filterChoice,
-  formatCurrency,
   readChartParams,
   reportBody,
-  reportDate,
   resetAddress,
-  serviceDate,
   summaryOf,
-  tipOf,
-  todayText,
-} from '../../src/screens/ui/reports/viewchart/rules.ts';
+} from '../../src/screens/ui/reports/viewchart/params.ts';
 import { fail, fakeContext } from './fakes.ts';
 
 const STORED = {

@@ -1,12 +1,13 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
-import { getUrlVar } from '../../../../core/kit/params.ts';
+import { decodedUrlVar, getUrlVar } from '../../../../core/kit/params.ts';
 import { commonDataService } from '../../../../dataservice/commonDataService.ts';
 import { encodeText, paramValue, queryOf } from '../../../../dataservice/query.ts';
 import { type ReportProject, readReportProjects } from '../../../../dataservice/reportsDataService.ts';
 import type { ScreenAddress } from '../../../paths.ts';
 import { REPORT_PROJECTS, REPORT_PROJECTS_CONTEXT } from '../viewchart/controller.ts';
-import { CHOSEN_PERIOD, decodedText, serviceDate } from '../viewchart/rules.ts';
+import { serviceDate } from '../viewchart/dates.ts';
+import { CHOSEN_PERIOD } from '../viewchart/params.ts';
 
 /** The period buttons: label and period kind. */
 export const PERIOD_BUTTONS = [
@@ -60,7 +61,7 @@ export function reportFilterPage(ctx: ScreenContext) {
   const focusRequest = signal<{ target: 'fromDate' } | null>(null);
 
   return {
-    title: decodedText(displayName),
+    title: decodedUrlVar(ctx.route.address, 'displayName') ?? '',
     projects,
     projectText,
     chosen,

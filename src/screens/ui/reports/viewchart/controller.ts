@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { decodedUrlVar } from '../../../../core/kit/params.ts';
 import { commonDataService } from '../../../../dataservice/commonDataService.ts';
 import {
   categoryNames,
@@ -9,17 +10,16 @@ import {
   readReportProjects,
   reportsDataService,
 } from '../../../../dataservice/reportsDataService.ts';
+import { fieldDate } from './dates.ts';
 import {
   CHOSEN_PERIOD,
-  decodedText,
-  fieldDate,
   filterChoice,
   projectMissing,
   readChartParams,
   reportBody,
   resetAddress,
   summaryOf,
-} from './rules.ts';
+} from './params.ts';
 
 export const REPORT_PROJECTS = 'approvals/report/projects';
 export const REPORT_PROJECTS_CONTEXT = 'reports.filter.getProjects';
@@ -67,7 +67,7 @@ export function viewChartPage(ctx: ScreenContext) {
   }
 
   return {
-    title: decodedText(params.displayName),
+    title: decodedUrlVar(ctx.route.address, 'displayName') ?? '',
     summary: summaryOf(params, new Date()),
     /** The summary is hidden, and the filter open, while a needed project is missing. */
     projectMissing: missing,

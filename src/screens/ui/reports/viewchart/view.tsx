@@ -7,8 +7,10 @@ import { Section } from '../../../../core/kit/record.tsx';
 import { beginningWith, SuggestionField } from '../../../../core/kit/suggestions.tsx';
 import type { ReportBlock, ReportTable } from '../../../../dataservice/reportsDataService.ts';
 import { defineScreen } from '../../../screen.ts';
+import { chartModel, tableText, tipOf } from './chartModel.ts';
 import { type ViewChartPage, viewChartPage } from './controller.ts';
-import { chartModel, formatCurrency, PERIODS, tableText, tipOf } from './rules.ts';
+import { formatCurrency } from './currency.ts';
+import { PERIODS } from './params.ts';
 import '../chartlist/reports.css';
 
 const PERIOD_LIST: DropDownState = {
