@@ -11,6 +11,14 @@ export function readText(value: unknown): string {
   return '';
 }
 
+/** The named fields of a record, each read as text: what a view shows of it. */
+export function readTexts<F extends string>(
+  record: Partial<Record<F, unknown>>,
+  fields: readonly F[],
+): Record<F, string> {
+  return Object.fromEntries(fields.map((f) => [f, readText(record[f])])) as Record<F, string>;
+}
+
 export function readRecord<T extends object>(value: T | null | undefined): Partial<T>;
 export function readRecord<T extends object>(value: unknown): Partial<T>;
 export function readRecord<T extends object>(value: unknown): Partial<T> {

@@ -1,4 +1,4 @@
-import { readText, resultOf, resultsOf } from '../../core/kit/readers.ts';
+import { readText, readTexts, resultOf, resultsOf } from '../../core/kit/readers.ts';
 
 // The answers of the unit list, the payment roads and the payment details screen. Every value is
 // read as text here, so that a missing or malformed field shows as empty and never crashes a screen.
@@ -39,12 +39,9 @@ const cardFields: (keyof UnitCardRecord)[] = [
   'unitDetails',
 ];
 
-const textsOf = <F extends string>(record: Partial<Record<F, unknown>>, fields: readonly F[]) =>
-  Object.fromEntries(fields.map((f) => [f, readText(record[f])])) as Record<F, string>;
-
 /** `customerportal/unitlist`: one card per booked unit. */
 export function readUnitList(answer: unknown): UnitCard[] {
-  return resultsOf<UnitCardRecord>(answer).map((r) => textsOf(r, cardFields));
+  return resultsOf<UnitCardRecord>(answer).map((r) => readTexts(r, cardFields));
 }
 
 export interface GatewayRecord {
@@ -100,7 +97,7 @@ const startFields: (keyof PaymentStartRecord)[] = [
 ];
 
 export function readPaymentStart(answer: unknown): PaymentStart {
-  return textsOf(resultOf<PaymentStartRecord>(answer), startFields);
+  return readTexts(resultOf<PaymentStartRecord>(answer), startFields);
 }
 
 export interface ReceiptRecord {
@@ -136,5 +133,5 @@ const bookingFields: (keyof PaymentBookingRecord)[] = [
 
 /** `customerportal/bookingform`, as far as the payment details screen shows it. */
 export function readPaymentBooking(answer: unknown): PaymentBooking[] {
-  return resultsOf<PaymentBookingRecord>(answer).map((r) => textsOf(r, bookingFields));
+  return resultsOf<PaymentBookingRecord>(answer).map((r) => readTexts(r, bookingFields));
 }

@@ -1,5 +1,6 @@
-// The answers about one issued receipt. Fields are `unknown` until the kit's readers have looked at them.
-import { resultsOf } from '../../core/kit/readers.ts';
+// The answers about one issued receipt. Fields are `unknown` until the kit's readers have looked at
+// them; the `…Texts` readers give a record's fields as the receipt screen shows them.
+import { readTexts, resultsOf } from '../../core/kit/readers.ts';
 
 export interface ReceiptRecord {
   receiptId: unknown;
@@ -31,6 +32,28 @@ export interface ReceiptRecord {
 }
 export const readReceipts = (answer: unknown) => resultsOf<ReceiptRecord>(answer);
 
+const RECEIPT_FIELDS = [
+  'receiptId',
+  'projectSerialNo',
+  'projectName',
+  'subProjectName',
+  'unitNo',
+  'bookingDate',
+  'custName',
+  'createdBy',
+  'createdOn',
+  'receiptDt',
+  'receiptStatus',
+  'paymentMode',
+  'tempReceipt',
+  'exAmt',
+  'exAmtAdj',
+  'creditAmt',
+  'amtRecved',
+  'bankHeader',
+] as const;
+export const receiptTexts = (r: Partial<ReceiptRecord>) => readTexts(r, RECEIPT_FIELDS);
+
 export interface ReceiptChargeRecord {
   chargeType: unknown;
   eventName: unknown;
@@ -44,11 +67,27 @@ export interface ReceiptChargeRecord {
 }
 export const readReceiptCharges = (answer: unknown) => resultsOf<ReceiptChargeRecord>(answer);
 
+const RECEIPT_CHARGE_FIELDS = [
+  'chargeType',
+  'eventName',
+  'dueDate',
+  'interestDueDate',
+  'amountDue',
+  'interestDue',
+  'interestReceived',
+  'principleReceived',
+  'amountReceived',
+] as const;
+export type ReceiptChargeTexts = Record<(typeof RECEIPT_CHARGE_FIELDS)[number], string>;
+export const receiptChargeTexts = (r: Partial<ReceiptChargeRecord>): ReceiptChargeTexts =>
+  readTexts(r, RECEIPT_CHARGE_FIELDS);
+
 export interface ReceiptTotalRecord {
   total: unknown;
   amtAdj: unknown;
 }
 export const readReceiptTotals = (answer: unknown) => resultsOf<ReceiptTotalRecord>(answer);
+export const receiptTotalTexts = (r: Partial<ReceiptTotalRecord>) => readTexts(r, ['total', 'amtAdj']);
 
 export interface InstrumentRecord {
   bank: unknown;
@@ -62,6 +101,18 @@ export interface InstrumentRecord {
 }
 export const readInstruments = (answer: unknown) => resultsOf<InstrumentRecord>(answer);
 
+const INSTRUMENT_FIELDS = [
+  'bank',
+  'branchName',
+  'paybleAt',
+  'nRIAccNo',
+  'instrumentNo',
+  'instrumentDt',
+  'amt',
+  'projectBranch',
+] as const;
+export const instrumentTexts = (r: Partial<InstrumentRecord>) => readTexts(r, INSTRUMENT_FIELDS);
+
 export interface ReceiptPdcRecord {
   bankName: unknown;
   branchName: unknown;
@@ -73,6 +124,9 @@ export interface ReceiptPdcRecord {
 }
 export const readReceiptPdcs = (answer: unknown) => resultsOf<ReceiptPdcRecord>(answer);
 
+const RECEIPT_PDC_FIELDS = ['bankName', 'branchName', 'accNo', 'pdcNo', 'pdcDt', 'pdcAmt', 'remarks'] as const;
+export const receiptPdcTexts = (r: Partial<ReceiptPdcRecord>) => readTexts(r, RECEIPT_PDC_FIELDS);
+
 export interface TaxOnInterestRecord {
   taxCategory: unknown;
   taxName: unknown;
@@ -81,3 +135,6 @@ export interface TaxOnInterestRecord {
   taxAmount: unknown;
 }
 export const readTaxesOnInterest = (answer: unknown) => resultsOf<TaxOnInterestRecord>(answer);
+
+const TAX_FIELDS = ['taxCategory', 'taxName', 'percentage', 'taxableAmount', 'taxAmount'] as const;
+export const taxOnInterestTexts = (r: Partial<TaxOnInterestRecord>) => readTexts(r, TAX_FIELDS);

@@ -1,6 +1,7 @@
 // The answers about one booked unit: its details' tabs and panels, a modification and the
-// outstanding demands. Fields are `unknown` until the kit's readers have looked at them.
-import { readList, readRecord, resultOf, resultsOf } from '../../core/kit/readers.ts';
+// outstanding demands. Fields are `unknown` until the kit's readers have looked at them; the
+// `…Texts` readers give a record's fields as the unit views show them.
+import { readList, readRecord, readText, readTexts, resultOf, resultsOf } from '../../core/kit/readers.ts';
 
 /** The single `result` record, or null when the answer holds none (an unknown booking). */
 function singleResult<T extends object>(answer: unknown): Partial<T> | null {
@@ -14,6 +15,8 @@ export interface DocumentRecord {
   docDate: unknown;
 }
 
+const DOCUMENT_FIELDS = ['documentName', 'path', 'docDate'] as const;
+
 export interface AreaFields {
   porchDynamicName: unknown;
   porchArea: unknown;
@@ -25,6 +28,24 @@ export interface AreaFields {
   terraceArea: unknown;
   carpetDynamicName: unknown;
   carpetArea: unknown;
+}
+
+export type AreaName = 'porch' | 'plot' | 'garden' | 'terrace' | 'carpet';
+const AREA_NAMES: readonly AreaName[] = ['porch', 'plot', 'garden', 'terrace', 'carpet'];
+
+/** Each area as shown: the server's label and its size. */
+export type AreaTexts = Record<AreaName, { label: string; size: string }>;
+
+function areaTexts(r: Partial<AreaFields>): AreaTexts {
+  return Object.fromEntries(
+    AREA_NAMES.map((a) => [a, { label: readText(r[`${a}DynamicName`]), size: readText(r[`${a}Area`]) }]),
+  ) as AreaTexts;
+}
+
+/** "0" stands for no dimensions. */
+function dimensionText(value: unknown): string {
+  const text = readText(value);
+  return text === '0' ? '' : text;
 }
 
 export interface BookingFormRecord extends AreaFields {
@@ -63,8 +84,37 @@ export interface BookingFormRecord extends AreaFields {
   hidePostDtC: unknown;
 }
 export const readBookingForms = (answer: unknown) => resultsOf<BookingFormRecord>(answer);
-export const readDocuments = (record: Partial<BookingFormRecord> | undefined) =>
+const readDocuments = (record: Partial<BookingFormRecord> | undefined) =>
   readList<Partial<DocumentRecord>>(record?.documents);
+
+const BOOKING_FORM_FIELDS = [
+  'accTypeName',
+  'projname',
+  'subprojname',
+  'devTypeName',
+  'unitTypeName',
+  'unitNo',
+  'floorNo',
+  'statusName',
+  'bookedByName',
+  'locName',
+  'bookedTypeName',
+  'fundSourceName',
+  'bookingDate',
+  'alloctmentDate',
+  'agreementDate',
+  'reqRegDate',
+  'possessionDate',
+] as const;
+
+/** A booking-form record as its panel shows it. */
+export function bookingFormTexts(r: Partial<BookingFormRecord>) {
+  return { ...readTexts(r, BOOKING_FORM_FIELDS), dimension: dimensionText(r.dimension), areas: areaTexts(r) };
+}
+
+/** The documents of a booking-form record, as their panel shows them. */
+export const documentTexts = (record: Partial<BookingFormRecord> | undefined) =>
+  readDocuments(record).map((d) => readTexts(d, DOCUMENT_FIELDS));
 
 export interface BasicDetailsRecord {
   projectName: unknown;
@@ -81,6 +131,18 @@ export interface BasicDetailsRecord {
 }
 export const readBasicDetails = (answer: unknown) => singleResult<BasicDetailsRecord>(answer);
 
+const BASIC_FIELDS = [
+  'projectName',
+  'subProjectName',
+  'unitNo',
+  'customerName',
+  'jointAccountName',
+  'totalAgreementValue',
+  'notes',
+  'excessAmount',
+] as const;
+export const basicDetailsTexts = (r: Partial<BasicDetailsRecord>) => readTexts(r, BASIC_FIELDS);
+
 export interface ModificationListRecord {
   mId: unknown;
   accItemNo: unknown;
@@ -91,6 +153,16 @@ export interface ModificationListRecord {
   modification: unknown;
 }
 export const readModificationList = (answer: unknown) => resultsOf<ModificationListRecord>(answer);
+
+const MODIFICATION_LIST_FIELDS = [
+  'mId',
+  'accItemNo',
+  'custAcceptance',
+  'statusName',
+  'submissionDt',
+  'costRebate',
+] as const;
+export const modificationListTexts = (r: Partial<ModificationListRecord>) => readTexts(r, MODIFICATION_LIST_FIELDS);
 
 export interface UnitDetailsRecord extends AreaFields {
   projname: unknown;
@@ -104,6 +176,18 @@ export interface UnitDetailsRecord extends AreaFields {
 }
 export const readUnitDetails = (answer: unknown) => resultsOf<UnitDetailsRecord>(answer);
 
+const UNIT_DETAILS_FIELDS = [
+  'projname',
+  'subprojname',
+  'unitNo',
+  'unitTypeName',
+  'salabeAreaDynamicName',
+  'chargeableArea',
+] as const;
+export function unitDetailsTexts(r: Partial<UnitDetailsRecord>) {
+  return { ...readTexts(r, UNIT_DETAILS_FIELDS), dimension: dimensionText(r.dimension), areas: areaTexts(r) };
+}
+
 export interface PaymentScheduleRecord {
   projectName: unknown;
   subProjectName: unknown;
@@ -113,6 +197,9 @@ export interface PaymentScheduleRecord {
   schedule: unknown;
 }
 export const readPaymentSchedule = (answer: unknown) => singleResult<PaymentScheduleRecord>(answer);
+
+const SCHEDULE_FIELDS = ['projectName', 'subProjectName', 'unitNo', 'customerName', 'totalAgreementValue'] as const;
+export const paymentScheduleTexts = (r: Partial<PaymentScheduleRecord>) => readTexts(r, SCHEDULE_FIELDS);
 
 export interface ReceiptListRecord {
   id: unknown;
@@ -124,6 +211,9 @@ export interface ReceiptListRecord {
 }
 export const readReceiptList = (answer: unknown) => resultsOf<ReceiptListRecord>(answer);
 
+const RECEIPT_LIST_FIELDS = ['id', 'receiptNo', 'receiptDate', 'statusName', 'receiptAmt'] as const;
+export const receiptListTexts = (r: Partial<ReceiptListRecord>) => readTexts(r, RECEIPT_LIST_FIELDS);
+
 export interface BookingDetailsRecord {
   totalAgreementValue: unknown;
   netChargesPayable: unknown;
@@ -132,6 +222,9 @@ export interface BookingDetailsRecord {
   bookingDetails: unknown;
 }
 export const readBookingDetails = (answer: unknown) => resultsOf<BookingDetailsRecord>(answer);
+
+const BOOKING_DETAILS_FIELDS = ['totalAgreementValue', 'netChargesPayable', 'netTaxesPayable', 'netPayable'] as const;
+export const bookingDetailsTexts = (r: Partial<BookingDetailsRecord>) => readTexts(r, BOOKING_DETAILS_FIELDS);
 
 export interface ChargeRecord {
   chargeType: unknown;
@@ -161,6 +254,18 @@ export interface UnitPdcRecord {
 }
 export const readUnitPdcs = (answer: unknown) => resultsOf<UnitPdcRecord>(answer);
 
+const UNIT_PDC_FIELDS = [
+  'pDCNo',
+  'branchName',
+  'payableAt',
+  'accNo',
+  'pDCDt',
+  'pDCAmt',
+  'remarks',
+  'projectBranch',
+] as const;
+export const unitPdcTexts = (r: Partial<UnitPdcRecord>) => readTexts(r, UNIT_PDC_FIELDS);
+
 export interface CoApplicantRecord {
   customerNo: unknown;
   firstName: unknown;
@@ -170,6 +275,9 @@ export interface CoApplicantRecord {
   passportNo: unknown;
 }
 export const readCoApplicants = (answer: unknown) => resultsOf<CoApplicantRecord>(answer);
+
+const CO_APPLICANT_FIELDS = ['customerNo', 'firstName', 'lastName', 'relation', 'nationality', 'passportNo'] as const;
+export const coApplicantTexts = (r: Partial<CoApplicantRecord>) => readTexts(r, CO_APPLICANT_FIELDS);
 
 export interface InterestSlabRecord {
   fromDays: unknown;
@@ -191,10 +299,21 @@ function nullableResults<T extends object>(answer: unknown): Partial<T>[] | null
 
 export const readInterestMasters = (answer: unknown) => nullableResults<InterestMasterRecord>(answer);
 /** A master's slabs, or null when it has none ("Details" is then left out). */
-export function readInterestSlabs(master: Partial<InterestMasterRecord>): Partial<InterestSlabRecord>[] | null {
+function readInterestSlabs(master: Partial<InterestMasterRecord>): Partial<InterestSlabRecord>[] | null {
   return master.lstInterestDetailDto == null
     ? null
     : readList<Partial<InterestSlabRecord>>(master.lstInterestDetailDto);
+}
+
+const INTEREST_MASTER_FIELDS = ['effectiveDate', 'interestType', 'interestPeriod'] as const;
+const INTEREST_SLAB_FIELDS = ['fromDays', 'toDays', 'interestRate'] as const;
+
+/** A master as its card shows it; `slabs` is null when it has none. */
+export function interestMasterTexts(master: Partial<InterestMasterRecord>) {
+  return {
+    ...readTexts(master, INTEREST_MASTER_FIELDS),
+    slabs: readInterestSlabs(master)?.map((s) => readTexts(s, INTEREST_SLAB_FIELDS)) ?? null,
+  };
 }
 
 export interface LetterRecord {
@@ -207,6 +326,17 @@ export interface LetterRecord {
   fileName: unknown;
 }
 export const readLetters = (answer: unknown) => nullableResults<LetterRecord>(answer);
+
+const LETTER_FIELDS = [
+  'letterNumber',
+  'letterDate',
+  'amount',
+  'receivedAmount',
+  'pendingAmount',
+  'filePath',
+  'fileName',
+] as const;
+export const letterTexts = (r: Partial<LetterRecord>) => readTexts(r, LETTER_FIELDS);
 
 export interface ModificationUnitRecord {
   projname: unknown;
@@ -223,8 +353,19 @@ export interface ModificationRecord {
   modificationDetail: unknown;
 }
 export const readModification = (answer: unknown) => singleResult<ModificationRecord>(answer);
-export const readModificationUnits = (record: Partial<ModificationRecord>) =>
+const readModificationUnits = (record: Partial<ModificationRecord>) =>
   readList<Partial<ModificationUnitRecord>>(record.modificationDetail);
+
+const MODIFICATION_FIELDS = ['modReq', 'chargeType', 'amount', 'submissionDt', 'custAcceptance'] as const;
+const MODIFICATION_UNIT_FIELDS = ['projname', 'subprojname', 'unitNo'] as const;
+
+/** A modification as its screen shows it, with the units it concerns. */
+export function modificationTexts(record: Partial<ModificationRecord>) {
+  return {
+    ...readTexts(record, MODIFICATION_FIELDS),
+    units: readModificationUnits(record).map((u) => readTexts(u, MODIFICATION_UNIT_FIELDS)),
+  };
+}
 
 export interface DemandRecord {
   eventName: unknown;

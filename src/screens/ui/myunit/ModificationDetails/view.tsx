@@ -1,20 +1,21 @@
 import { Screen } from '../../../../core/kit/components.tsx';
 import { RecordCard, Section } from '../../../../core/kit/record.tsx';
-import { readModificationUnits } from '../../../../dataservice/myunit/units.ts';
+import { modificationTexts } from '../../../../dataservice/myunit/units.ts';
 import { defineScreen } from '../../../screen.ts';
 import { TextRow } from '../myunitsview/parts.tsx';
 import { type Modification, modification } from './controller.ts';
 import '../myunitsview/units.css';
 
 function ModificationView({ c }: { c: Modification }) {
-  const m = c.record.value;
+  const record = c.record.value;
+  const m = record && modificationTexts(record);
   return (
     <Screen title="Modification Details" headerBack home back loading={c.loading.value}>
       <div class="unit-screen-body">
         <Section title="Modification Details">
           {m && (
             <>
-              {readModificationUnits(m).map((u, i) => (
+              {m.units.map((u, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the units are replaced whole, never reordered.
                 <RecordCard key={i}>
                   <TextRow label="Project Name" value={u.projname} />

@@ -1,7 +1,15 @@
 import type { ComponentChildren } from 'preact';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { RecordCard, Section } from '../../../../core/kit/record.tsx';
-import type { ReceiptChargeRecord } from '../../../../dataservice/myunit/receipts.ts';
+import {
+  instrumentTexts,
+  type ReceiptChargeTexts,
+  receiptChargeTexts,
+  receiptPdcTexts,
+  receiptTexts,
+  receiptTotalTexts,
+  taxOnInterestTexts,
+} from '../../../../dataservice/myunit/receipts.ts';
 import { defineScreen } from '../../../screen.ts';
 import { DownloadGlyph, TextRow } from '../myunitsview/parts.tsx';
 import { type ReceiptIssuedInfo, receiptissuedinfo } from './controller.ts';
@@ -30,7 +38,7 @@ function Panel<T>({
   );
 }
 
-function ChargeRows({ charge, interest }: { charge: Partial<ReceiptChargeRecord>; interest: boolean }) {
+function ChargeRows({ charge, interest }: { charge: ReceiptChargeTexts; interest: boolean }) {
   return (
     <>
       <TextRow label="Charge Type" value={charge.chargeType} />
@@ -60,7 +68,7 @@ function ReceiptView({ c }: { c: ReceiptIssuedInfo }) {
             </button>
           </div>
         )}
-        <Panel title="Basic Details" items={c.receipts.value}>
+        <Panel title="Basic Details" items={c.receipts.value?.map(receiptTexts)}>
           {(r) => (
             <>
               <TextRow label="Receipt Id" value={r.receiptId} />
@@ -79,10 +87,10 @@ function ReceiptView({ c }: { c: ReceiptIssuedInfo }) {
         </Panel>
         {known && !c.hideCharges.value && (
           <>
-            <Panel title="Charge Breakup" items={c.charges.value}>
+            <Panel title="Charge Breakup" items={c.charges.value?.map(receiptChargeTexts)}>
               {(charge) => <ChargeRows charge={charge} interest={interest} />}
             </Panel>
-            <Panel title="Charge Breakup Total" items={c.totals.value}>
+            <Panel title="Charge Breakup Total" items={c.totals.value?.map(receiptTotalTexts)}>
               {(t) => (
                 <>
                   <TextRow label="Total" value={t.total} />
@@ -92,7 +100,7 @@ function ReceiptView({ c }: { c: ReceiptIssuedInfo }) {
             </Panel>
           </>
         )}
-        <Panel title="Payment Details" items={c.payments.value}>
+        <Panel title="Payment Details" items={c.payments.value?.map(receiptTexts)}>
           {(p) => (
             <>
               <TextRow label="Payment Mode" value={p.paymentMode} />
@@ -105,7 +113,7 @@ function ReceiptView({ c }: { c: ReceiptIssuedInfo }) {
             </>
           )}
         </Panel>
-        <Panel title="Instrument Details" items={c.instruments.value}>
+        <Panel title="Instrument Details" items={c.instruments.value?.map(instrumentTexts)}>
           {(i) => (
             <>
               <TextRow label="Bank" value={i.bank} />
@@ -120,7 +128,7 @@ function ReceiptView({ c }: { c: ReceiptIssuedInfo }) {
           )}
         </Panel>
         {known && !c.hidePdcs.value && (
-          <Panel title="Post Dated Cheques" items={c.pdcs.value}>
+          <Panel title="Post Dated Cheques" items={c.pdcs.value?.map(receiptPdcTexts)}>
             {(p) => (
               <>
                 <TextRow label="Bank" value={p.bankName} />
@@ -134,7 +142,7 @@ function ReceiptView({ c }: { c: ReceiptIssuedInfo }) {
             )}
           </Panel>
         )}
-        <Panel title="Tax On Interest" items={c.taxes.value}>
+        <Panel title="Tax On Interest" items={c.taxes.value?.map(taxOnInterestTexts)}>
           {(t) => (
             <>
               <TextRow label="Tax Category" value={t.taxCategory} />

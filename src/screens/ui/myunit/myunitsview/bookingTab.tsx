@@ -1,24 +1,29 @@
 // The Booking form tab of the unit details: its panels, top to bottom.
 import { ListOf } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame } from '../../../../core/kit/frame.tsx';
-import { noDate, readText } from '../../../../core/kit/readers.ts';
+import { noDate } from '../../../../core/kit/readers.ts';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
-import { type AreaFields, readDocuments, readInterestSlabs } from '../../../../dataservice/myunit/units.ts';
+import {
+  type AreaName,
+  type AreaTexts,
+  bookingDetailsTexts,
+  bookingFormTexts,
+  coApplicantTexts,
+  documentTexts,
+  interestMasterTexts,
+  letterTexts,
+  unitDetailsTexts,
+} from '../../../../dataservice/myunit/units.ts';
 import type { Myunit } from './controller.ts';
 import { printButtons } from './layout.ts';
 import { DownloadGlyph, OutLink, TextRow } from './parts.tsx';
 
 const EMPTY = 'No records found.';
 
-type Area = 'porch' | 'plot' | 'garden' | 'terrace' | 'carpet';
-
 /** An area row: the server's label, and the area immediately followed by "Sq.Ft". */
-function AreaRow({ record, area }: { record: Partial<AreaFields>; area: Area }) {
-  return <Row label={readText(record[`${area}DynamicName`])}>{`${readText(record[`${area}Area`])}Sq.Ft`}</Row>;
+function AreaRow({ areas, area }: { areas: AreaTexts; area: AreaName }) {
+  return <Row label={areas[area].label}>{`${areas[area].size}Sq.Ft`}</Row>;
 }
-
-/** "0" stands for no dimensions. */
-const dimensions = (value: unknown) => (readText(value) === '0' ? '' : readText(value));
 
 function Legend() {
   return (
@@ -36,33 +41,34 @@ function BookingFormPanel({ c }: { c: Myunit }) {
   return (
     <ListOf items={records} empty={EMPTY}>
       {(r, i) => {
+        const t = bookingFormTexts(r);
         const print = printButtons(r.allotLetterFlag, r.printTemplateFlag);
-        const possession = noDate(r.possessionDate);
+        const possession = noDate(t.possessionDate);
         // The print pages are named by the basic details' project, which may still be on its way.
         const ready = !!c.basic.value;
         return (
           <RecordCard key={i}>
-            <TextRow label="AccTypeName" value={r.accTypeName} />
-            <TextRow label="Project Name" value={r.projname} />
-            <TextRow label="SubProject Name" value={r.subprojname} />
-            <TextRow label="Development Type" value={r.devTypeName} />
-            <TextRow label="Type" value={r.unitTypeName} />
-            <TextRow label="Unit No" value={r.unitNo} />
-            <TextRow label="Floor No" value={r.floorNo} />
+            <TextRow label="AccTypeName" value={t.accTypeName} />
+            <TextRow label="Project Name" value={t.projname} />
+            <TextRow label="SubProject Name" value={t.subprojname} />
+            <TextRow label="Development Type" value={t.devTypeName} />
+            <TextRow label="Type" value={t.unitTypeName} />
+            <TextRow label="Unit No" value={t.unitNo} />
+            <TextRow label="Floor No" value={t.floorNo} />
             {(['porch', 'plot', 'garden', 'terrace', 'carpet'] as const).map((a) => (
-              <AreaRow key={a} record={r} area={a} />
+              <AreaRow key={a} areas={t.areas} area={a} />
             ))}
-            <Row label="Dimensions">{dimensions(r.dimension)}</Row>
-            <TextRow label="Status" value={r.statusName} />
-            <TextRow label="Booked By" value={r.bookedByName} />
-            <TextRow label="Booked At" value={r.locName} />
-            <Row label="Booking Date">{noDate(r.bookingDate)}</Row>
-            <TextRow label="Booking Through" value={r.bookedTypeName} />
-            <Row label="Allotment Date">{noDate(r.alloctmentDate)}</Row>
-            <Row label="Agreement Date">{noDate(r.agreementDate)}</Row>
-            <Row label="Registration Date Requested By Client">{noDate(r.reqRegDate)}</Row>
+            <Row label="Dimensions">{t.dimension}</Row>
+            <TextRow label="Status" value={t.statusName} />
+            <TextRow label="Booked By" value={t.bookedByName} />
+            <TextRow label="Booked At" value={t.locName} />
+            <Row label="Booking Date">{noDate(t.bookingDate)}</Row>
+            <TextRow label="Booking Through" value={t.bookedTypeName} />
+            <Row label="Allotment Date">{noDate(t.alloctmentDate)}</Row>
+            <Row label="Agreement Date">{noDate(t.agreementDate)}</Row>
+            <Row label="Registration Date Requested By Client">{noDate(t.reqRegDate)}</Row>
             {possession && <Row label="Possession">{possession}</Row>}
-            <TextRow label="Finance" value={r.fundSourceName} />
+            <TextRow label="Finance" value={t.fundSourceName} />
             {(print.allotment || print.statement) && (
               <div class="print-buttons">
                 {print.allotment && (
@@ -105,8 +111,8 @@ function DelayedInterestPanel({ c }: { c: Myunit }) {
   if (!masters) return null;
   return (
     <>
-      {masters.map((m, i) => {
-        const slabs = readInterestSlabs(m);
+      {masters.map(interestMasterTexts).map((m, i) => {
+        const slabs = m.slabs;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the records are replaced whole, never reordered.
           <RecordCard key={i}>
@@ -120,7 +126,7 @@ function DelayedInterestPanel({ c }: { c: Myunit }) {
                   <div class="slab" key={j}>
                     <TextRow label="From Days" value={s.fromDays} />
                     <TextRow label="To Days" value={s.toDays} />
-                    <Row label="Interest Rate">{`${readText(s.interestRate)}%`}</Row>
+                    <Row label="Interest Rate">{`${s.interestRate}%`}</Row>
                   </div>
                 ))}
               </Section>
@@ -135,7 +141,7 @@ function DelayedInterestPanel({ c }: { c: Myunit }) {
 function BookingDetailsPanel({ c }: { c: Myunit }) {
   return (
     <>
-      {(c.bookingDetails.value ?? []).map((r, i) => (
+      {(c.bookingDetails.value ?? []).map(bookingDetailsTexts).map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the records are replaced whole, never reordered.
         <RecordCard key={i}>
           <TextRow label="Total Agreement Value" value={r.totalAgreementValue} />
@@ -152,7 +158,7 @@ function LettersPanel({ c, kind }: { c: Myunit; kind: 'demand' | 'reminder' }) {
   const letters = kind === 'demand' ? c.demandLetters.value : c.reminderLetters.value;
   if (!letters) return null;
   return (
-    <ListOf items={letters} empty={EMPTY}>
+    <ListOf items={letters.map(letterTexts)} empty={EMPTY}>
       {(l, i) => {
         const link = (
           <OutLink href={c.letterLink(l)} launch={c.launch} label="Download">
@@ -174,7 +180,7 @@ function LettersPanel({ c, kind }: { c: Myunit; kind: 'demand' | 'reminder' }) {
             <TextRow label="Reminder Date" value={l.letterDate} />
             <Row label="Reminder Amount">
               <span class="amount-with-link">
-                {readText(l.amount)}
+                {l.amount}
                 {link}
               </span>
             </Row>
@@ -189,18 +195,18 @@ function UnitDetailsPanel({ c }: { c: Myunit }) {
   const records = c.unitDetails.value;
   if (!records) return null;
   return (
-    <ListOf items={records} empty={EMPTY}>
+    <ListOf items={records.map(unitDetailsTexts)} empty={EMPTY}>
       {(r, i) => (
         <RecordCard key={i}>
           <TextRow label="Project Name" value={r.projname} />
           <TextRow label="SubProject Name" value={r.subprojname} />
           <TextRow label="Unit No" value={r.unitNo} />
           <TextRow label="Unit Type" value={r.unitTypeName} />
-          <TextRow label={readText(r.salabeAreaDynamicName)} value={r.chargeableArea} />
+          <TextRow label={r.salabeAreaDynamicName} value={r.chargeableArea} />
           {(['garden', 'porch', 'terrace', 'plot', 'carpet'] as const).map((a) => (
-            <AreaRow key={a} record={r} area={a} />
+            <AreaRow key={a} areas={r.areas} area={a} />
           ))}
-          <Row label="Dimensions">{dimensions(r.dimension)}</Row>
+          <Row label="Dimensions">{r.dimension}</Row>
         </RecordCard>
       )}
     </ListOf>
@@ -211,7 +217,7 @@ function CoApplicantsPanel({ c }: { c: Myunit }) {
   const records = c.coApplicants.value;
   if (!records) return null;
   return (
-    <ListOf items={records} empty={EMPTY}>
+    <ListOf items={records.map(coApplicantTexts)} empty={EMPTY}>
       {(r, i) => (
         <RecordCard key={i}>
           <TextRow label="Customer No" value={r.customerNo} />
@@ -230,12 +236,12 @@ function DocumentsPanel({ c }: { c: Myunit }) {
   const records = c.bookingForms.value;
   if (!records) return null;
   return (
-    <ListOf items={readDocuments(records[0])} empty={EMPTY}>
+    <ListOf items={documentTexts(records[0])} empty={EMPTY}>
       {(d, i) => (
         <RecordCard key={i}>
           <Row label="Document Name">
             <OutLink href={c.documentLink(d.path, d.documentName)} launch={c.launch}>
-              {readText(d.documentName)} <DownloadGlyph />
+              {d.documentName} <DownloadGlyph />
             </OutLink>
           </Row>
           <TextRow label="Version Date" value={d.docDate} />

@@ -1,10 +1,17 @@
 // The Modifications, Summary, Schedule and Receipts tabs of the unit details.
 import { ListOf } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame } from '../../../../core/kit/frame.tsx';
-import { noDate, readText } from '../../../../core/kit/readers.ts';
+import { noDate } from '../../../../core/kit/readers.ts';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import { TabBar } from '../../../../core/kit/tabs.tsx';
-import type { ChargeRecord } from '../../../../dataservice/myunit/units.ts';
+import {
+  basicDetailsTexts,
+  type ChargeRecord,
+  modificationListTexts,
+  paymentScheduleTexts,
+  receiptListTexts,
+  unitPdcTexts,
+} from '../../../../dataservice/myunit/units.ts';
 import type { Myunit, ReceiptsSub, SummarySub } from './controller.ts';
 import { chargeRows } from './layout.ts';
 import { TextRow } from './parts.tsx';
@@ -17,7 +24,7 @@ export function ModificationsTab({ c }: { c: Myunit }) {
   return (
     <Section title="Modification">
       {records && (
-        <ListOf items={records} empty={EMPTY}>
+        <ListOf items={records.map(modificationListTexts)} empty={EMPTY}>
           {(m, i) => (
             <RecordCard key={i}>
               <TextRow label="Status" value={m.custAcceptance} />
@@ -52,7 +59,8 @@ const summaryLabel = (s: SummarySub) => (s === 'basic' ? 'Basic Details' : 'Char
 
 export function SummaryTab({ c }: { c: Myunit }) {
   const sub = c.summarySub.value;
-  const b = c.basic.value;
+  const basic = c.basic.value;
+  const b = basic && basicDetailsTexts(basic);
   const charges = c.charges.value;
   return (
     <>
@@ -86,7 +94,8 @@ export function SummaryTab({ c }: { c: Myunit }) {
 }
 
 export function ScheduleTab({ c }: { c: Myunit }) {
-  const s = c.schedule.value;
+  const schedule = c.schedule.value;
+  const s = schedule && paymentScheduleTexts(schedule);
   return (
     <>
       <Section title="Payment Schedule">
@@ -125,12 +134,12 @@ export function ReceiptsTab({ c }: { c: Myunit }) {
         onSelect={c.showReceiptsSub}
       />
       {sub === 'issued' && receipts && (
-        <ListOf items={receipts} empty={EMPTY}>
+        <ListOf items={receipts.map(receiptListTexts)} empty={EMPTY}>
           {(r, i) => (
             <RecordCard key={i}>
               <Row label="Receipt Id">
                 <button type="button" class="link" onClick={() => c.openReceipt(r)}>
-                  {readText(r.id)}
+                  {r.id}
                 </button>
               </Row>
               <TextRow label="Project Receipt No" value={r.receiptNo} />
@@ -142,7 +151,7 @@ export function ReceiptsTab({ c }: { c: Myunit }) {
         </ListOf>
       )}
       {sub === 'pdc' && pdcs && (
-        <ListOf items={pdcs} empty="No record found.">
+        <ListOf items={pdcs.map(unitPdcTexts)} empty="No record found.">
           {(p, i) => (
             <RecordCard key={i}>
               <TextRow label="Cheque No." value={p.pDCNo} />

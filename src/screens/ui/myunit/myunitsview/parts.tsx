@@ -1,8 +1,7 @@
-// Small pieces that the unit screens share: outside links, record rows of answer text.
+// Small pieces that the unit screens share: outside links, record rows of read answer text.
 import { download } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
 import { Glyph } from '../../../../core/kit/glyph.tsx';
-import { readText } from '../../../../core/kit/readers.ts';
 import { Row } from '../../../../core/kit/record.tsx';
 
 /** A link to an outside address; the tap goes to the launcher, never navigates the app's page. */
@@ -38,7 +37,7 @@ export function OutLink({
 
 export const DownloadGlyph = () => <Glyph icon={download} class="download-glyph" />;
 
-/** A row that shows an answer field as text. */
-export function TextRow({ label, value }: { label: string; value: unknown }) {
-  return <Row label={label}>{readText(value)}</Row>;
+/** A row that shows a field read by the answer's reader. */
+export function TextRow({ label, value }: { label: string; value: string }) {
+  return <Row label={label}>{value}</Row>;
 }
