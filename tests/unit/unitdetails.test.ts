@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chargeRows } from '../../src/dataservice/myunit/units.ts';
 import {
   documentAddress,
   letterAddress,
@@ -9,7 +10,6 @@ import { myunit } from '../../src/screens/ui/myunit/myunitsview/controller.ts';
 import {
   bookingFormHides,
   bookingFormLabel,
-  chargeRows,
   printButtons,
   tabLayout,
 } from '../../src/screens/ui/myunit/myunitsview/layout.ts';

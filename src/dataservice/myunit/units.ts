@@ -1,7 +1,16 @@
 // The answers about one booked unit: its details' tabs and panels, a modification and the
 // outstanding demands. Fields are `unknown` until the kit's readers have looked at them; the
 // `…Texts` readers give a record's fields as the unit views show them.
-import { readList, readRecord, readText, readTexts, resultOf, resultsOf } from '../../core/kit/readers.ts';
+import {
+  present,
+  presentAmount,
+  readList,
+  readRecord,
+  readText,
+  readTexts,
+  resultOf,
+  resultsOf,
+} from '../../core/kit/readers.ts';
 
 /** The single `result` record, or null when the answer holds none (an unknown booking). */
 function singleResult<T extends object>(answer: unknown): Partial<T> | null {
@@ -240,6 +249,35 @@ export interface ChargeRecord {
   summary: unknown;
 }
 export const readCharges = (answer: unknown) => resultsOf<ChargeRecord>(answer);
+
+/** The rows of a charge, label and field; amounts arrive as display text. */
+const CHARGE_ROWS: [label: string, field: keyof ChargeRecord, amount: boolean][] = [
+  ['Charge Type', 'chargeType', false],
+  ['RatePer SquareFeet', 'ratePerSqFt', true],
+  ['Calculate On', 'calculateOn', false],
+  ['Int App', 'intApp', false],
+  ['Charge Amount', 'chargeAmount', true],
+  ['Rebate Amount', 'rebateAmount', true],
+  ['Amount Receivable', 'amountReceivable', true],
+  ['Interest Due', 'interestDue', true],
+  ['Amount Received', 'amountReceived', true],
+  ['Net Receivable(INR)', 'netReceivable', true],
+];
+
+/** The rows a charge shows: only those whose field is neither empty nor zero ("0.00" is a zero amount). */
+export interface ChargeRow {
+  label: string;
+  text: string;
+}
+
+export function chargeRows(charge: Partial<ChargeRecord>): ChargeRow[] {
+  return CHARGE_ROWS.filter(([, field, amount]) => (amount ? presentAmount : present)(charge[field])).map(
+    ([label, field]) => ({
+      label,
+      text: field === 'intApp' ? (readText(charge.intApp) === 'True' ? 'Yes' : 'No') : readText(charge[field]),
+    }),
+  );
+}
 
 export interface UnitPdcRecord {
   pDCNo: unknown;

@@ -1,6 +1,6 @@
 // Which tabs and panels of the unit details are offered, and which tab shows first.
-import { present, presentAmount, readText, shown } from '../../../../core/kit/readers.ts';
-import type { BookingFormRecord, ChargeRecord } from '../../../../dataservice/myunit/units.ts';
+import { readText, shown } from '../../../../core/kit/readers.ts';
+import type { BookingFormRecord } from '../../../../dataservice/myunit/units.ts';
 
 export type TabId = 'bookingForm' | 'modifications' | 'summary' | 'schedule' | 'receipts';
 
@@ -76,28 +76,4 @@ export function printButtons(allotLetterFlag: unknown, printTemplateFlag: unknow
   const allot = Number(readText(allotLetterFlag).trim() || Number.NaN);
   const statement = template === 2 || template === 3;
   return { allotment: statement && allot > 0, statement };
-}
-
-/** The rows of a charge, label and field; amounts arrive as display text. */
-const CHARGE_ROWS: [label: string, field: keyof ChargeRecord, amount: boolean][] = [
-  ['Charge Type', 'chargeType', false],
-  ['RatePer SquareFeet', 'ratePerSqFt', true],
-  ['Calculate On', 'calculateOn', false],
-  ['Int App', 'intApp', false],
-  ['Charge Amount', 'chargeAmount', true],
-  ['Rebate Amount', 'rebateAmount', true],
-  ['Amount Receivable', 'amountReceivable', true],
-  ['Interest Due', 'interestDue', true],
-  ['Amount Received', 'amountReceived', true],
-  ['Net Receivable(INR)', 'netReceivable', true],
-];
-
-/** The rows a charge shows: only those whose field is neither empty nor zero ("0.00" is a zero amount). */
-export function chargeRows(charge: Partial<ChargeRecord>): { label: string; text: string }[] {
-  return CHARGE_ROWS.filter(([, field, amount]) => (amount ? presentAmount : present)(charge[field])).map(
-    ([label, field]) => ({
-      label,
-      text: field === 'intApp' ? (readText(charge.intApp) === 'True' ? 'Yes' : 'No') : readText(charge[field]),
-    }),
-  );
 }

@@ -6,14 +6,14 @@ import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import { TabBar } from '../../../../core/kit/tabs.tsx';
 import {
   basicDetailsTexts,
-  type ChargeRecord,
+  type ChargeRow,
+  chargeRows,
   modificationListTexts,
   paymentScheduleTexts,
   receiptListTexts,
   unitPdcTexts,
 } from '../../../../dataservice/myunit/units.ts';
 import type { Myunit, ReceiptsSub, SummarySub } from './controller.ts';
-import { chargeRows } from './layout.ts';
 import { TextRow } from './parts.tsx';
 
 const EMPTY = 'No records found.';
@@ -42,10 +42,10 @@ export function ModificationsTab({ c }: { c: Myunit }) {
   );
 }
 
-function ChargeCard({ charge }: { charge: Partial<ChargeRecord> }) {
+function ChargeCard({ rows }: { rows: ChargeRow[] }) {
   return (
     <RecordCard>
-      {chargeRows(charge).map((row) => (
+      {rows.map((row) => (
         <Row key={row.label} label={row.label}>
           {row.text}
         </Row>
@@ -85,8 +85,8 @@ export function SummaryTab({ c }: { c: Myunit }) {
         </RecordCard>
       )}
       {sub === 'charges' && charges && (
-        <ListOf items={charges} empty={EMPTY}>
-          {(charge, i) => <ChargeCard key={i} charge={charge} />}
+        <ListOf items={charges.map(chargeRows)} empty={EMPTY}>
+          {(rows, i) => <ChargeCard key={i} rows={rows} />}
         </ListOf>
       )}
     </>
