@@ -12,8 +12,8 @@ export function readText(value: unknown): string {
 }
 
 /** The named fields of a record, each read as text: what a view shows of it. */
-export function readTexts<F extends string>(
-  record: Partial<Record<F, unknown>>,
+export function readTexts<T extends object, F extends keyof T & string>(
+  record: Partial<T>,
   fields: readonly F[],
 ): Record<F, string> {
   return Object.fromEntries(fields.map((f) => [f, readText(record[f])])) as Record<F, string>;
