@@ -1,6 +1,8 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { controlValue, fillDropDown } from '../../src/core/kit/dropdown.ts';
+import { screenLife } from '../../src/core/kit/life.ts';
+import { loadedValue } from '../../src/core/kit/loadedList.ts';
 import {
   hashNavigator,
   isScreenAddress,
@@ -11,6 +13,7 @@ import {
 import { pagerIndexes, paginationService } from '../../src/core/kit/pager.ts';
 import { decodedUrlVar, getUrlVar, getUrlVars, replaceParams, urlVarOrDefault } from '../../src/core/kit/params.ts';
 import { ifEqual, noDate, present, presentAmount, readList, readText, shown } from '../../src/core/kit/readers.ts';
+import { type Failure, Pending } from '../../src/core/pending.ts';
 
 describe('screen parameters', () => {
   it.each([
@@ -291,5 +294,71 @@ describe('decoded screen parameters', () => {
     ['x', undefined],
   ])('%s reads %s', (address, value) => {
     expect(decodedUrlVar(address, 'dueamt')).toBe(value);
+  });
+});
+
+describe('a value loaded in one answer', () => {
+  const failure: Failure = { request: { status: 500, responseText: '' }, textStatus: 'error', errorThrown: '' };
+  /** A request whose outcome the test hands over when it likes. */
+  function held() {
+    let settle: (answer: unknown) => void = () => undefined;
+    const pending = new Pending<unknown>(
+      new Promise((resolve) => {
+        settle = (answer) => resolve(answer === failure ? { ok: false, failure } : { ok: true, value: answer });
+      }),
+    );
+    return { pending, settle };
+  }
+  function loading(options: { loadingAtStart?: boolean } = {}) {
+    const reported: string[] = [];
+    const life = screenLife((context) => reported.push(context));
+    const requests: ReturnType<typeof held>[] = [];
+    const v = loadedValue<string[] | undefined>(life, {
+      context: 'ctx.list',
+      request: () => {
+        requests.push(held());
+        return requests[requests.length - 1].pending;
+      },
+      read: (answer) => (Array.isArray(answer) ? answer.map(String) : []),
+      initial: undefined,
+      ...options,
+    });
+    const state = () => [v.value.value, v.loaded.value, v.loading.value];
+    return { v, life, requests, reported, state };
+  }
+
+  it.each([
+    ['an answer is read', ['a', 1], [['a', '1'], true, false], []],
+    ['a failure keeps the value from before the answer', failure, [undefined, false, false], ['ctx.list']],
+  ])('%s', async (_, answer, after, reported) => {
+    const l = loading();
+    expect(l.state()).toEqual([undefined, false, false]);
+    const done = l.v.load();
+    expect(l.state()).toEqual([undefined, false, true]);
+    l.requests[0].settle(answer);
+    await done;
+    expect([l.state(), l.reported]).toEqual([after, reported]);
+  });
+
+  it('shows itself loading from the start where asked, and keeps the shown value while it loads again', async () => {
+    const l = loading({ loadingAtStart: true });
+    expect(l.state()).toEqual([undefined, false, true]);
+    const first = l.v.load();
+    l.requests[0].settle(['a']);
+    await first;
+    const again = l.v.load();
+    expect(l.state()).toEqual([['a'], true, true]);
+    l.requests[1].settle(failure);
+    await again;
+    expect(l.state()).toEqual([['a'], true, false]);
+  });
+
+  it('takes no answer after the screen was left', async () => {
+    const l = loading();
+    const done = l.v.load();
+    l.life.end();
+    l.requests[0].settle(['late']);
+    await done;
+    expect(l.state()).toEqual([undefined, false, false]);
   });
 });
