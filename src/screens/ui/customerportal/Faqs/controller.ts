@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedList } from '../../../../core/kit/loadedList.ts';
 import {
   FAQS,
   FAQS_CONTEXT,
@@ -13,21 +13,17 @@ import { customerPortalDataService } from '../../../../dataservice/customerPorta
 /** The frequently asked questions, in sections under their group titles. */
 export function faqs(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);
-  const groups = signal<FaqGroup[]>([]);
-  const loading = signal(false);
+  const list = loadedList<FaqGroup>(ctx, {
+    context: FAQS_CONTEXT,
+    request: () => portal.getFaqs(FAQS, FAQS_QUERY),
+    read: (answer) => faqGroups(readFaqs(answer)),
+  });
 
   return {
-    groups,
-    loading,
+    groups: list.rows,
+    loading: list.loading,
     init() {
-      loading.value = true;
-      void ctx
-        .load(FAQS_CONTEXT, portal.getFaqs(FAQS, FAQS_QUERY), (answer) => {
-          groups.value = faqGroups(readFaqs(answer));
-        })
-        .finally(() => {
-          loading.value = false;
-        });
+      void list.load();
       ctx.drawer.showDrawer();
     },
     /** Links inside the answers open outside the app. */

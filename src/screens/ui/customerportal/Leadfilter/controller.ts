@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedList } from '../../../../core/kit/loadedList.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import { encodeText, paramValue } from '../../../../dataservice/query.ts';
@@ -43,29 +44,22 @@ export function leadFilterPage(ctx: ScreenContext) {
   const service = salesleadDataService(ctx.data);
   const leadName = signal('');
   const contactNo = signal('');
-  const names = signal<LeadNameSuggestion[]>([]);
-  const loading = signal(false);
+  const names = loadedList<LeadNameSuggestion>(ctx, {
+    context: 'supplieradvance.filter.getLeadName',
+    request: () =>
+      service.getLeadName('CustomerPortalLeads/leadname', `AgentId=${encodeText(ctx.util.getUserId() ?? '')}`),
+    read: (answer) => readLeadNames(answer).map((r) => ({ label: readText(r.label), value: readText(r.value) })),
+  });
 
   return {
     leadName,
     contactNo,
-    names,
-    loading,
+    names: names.rows,
+    loading: names.loading,
 
     init() {
       contactNo.value = '';
-      loading.value = true;
-      void ctx
-        .load(
-          'supplieradvance.filter.getLeadName',
-          service.getLeadName('CustomerPortalLeads/leadname', `AgentId=${encodeText(ctx.util.getUserId() ?? '')}`),
-          (answer) => {
-            names.value = readLeadNames(answer).map((r) => ({ label: readText(r.label), value: readText(r.value) }));
-          },
-        )
-        .finally(() => {
-          loading.value = false;
-        });
+      void names.load();
       ctx.drawer.showDrawer();
     },
 

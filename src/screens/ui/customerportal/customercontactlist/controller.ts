@@ -1,6 +1,5 @@
-import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
-import { loadCounter } from '../../../../core/kit/loadCounter.ts';
+import { loadedList, loadedValue } from '../../../../core/kit/loadedList.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import {
   CONTACT_LIST,
@@ -87,37 +86,29 @@ export function otherContact(r: Partial<OtherContactRecord>): OtherContact {
 /** Whom to call: the customer's relationship contact, then the developer's other contacts. */
 export function customerContactListPage(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);
-  const primary = signal<PrimaryContact[]>([]);
+  const userId = () => ctx.util.getUserId() ?? '';
+  const primary = loadedList(ctx, {
+    context: CONTACT_LIST_CONTEXT[1],
+    request: () => portal.getContactList(CONTACT_LIST, contactListQuery(1, userId())),
+    read: (answer) => readPrimaryContacts(answer).map(primaryContact),
+  });
   /** Undefined until the answer comes, so "No records found." never shows for a failed request. */
-  const others = signal<OtherContact[] | undefined>(undefined);
-  const { count: pending, track } = loadCounter();
+  const others = loadedValue<OtherContact[] | undefined>(ctx, {
+    context: CONTACT_LIST_CONTEXT[2],
+    request: () => portal.getContactList(CONTACT_LIST, contactListQuery(2, userId())),
+    read: (answer) => readOtherContacts(answer).map(otherContact),
+    initial: undefined,
+  });
 
   return {
-    primary,
-    others,
+    primary: primary.rows,
+    others: others.value,
     /** While either list is on its way. */
-    loading: () => pending.value > 0,
+    loading: () => primary.loading.value || others.loading.value,
 
     init() {
-      const userId = ctx.util.getUserId() ?? '';
-      track(
-        ctx.load(
-          CONTACT_LIST_CONTEXT[1],
-          portal.getContactList(CONTACT_LIST, contactListQuery(1, userId)),
-          (answer) => {
-            primary.value = readPrimaryContacts(answer).map(primaryContact);
-          },
-        ),
-      );
-      track(
-        ctx.load(
-          CONTACT_LIST_CONTEXT[2],
-          portal.getContactList(CONTACT_LIST, contactListQuery(2, userId)),
-          (answer) => {
-            others.value = readOtherContacts(answer).map(otherContact);
-          },
-        ),
-      );
+      void primary.load();
+      void others.load();
       ctx.drawer.showDrawer();
     },
 

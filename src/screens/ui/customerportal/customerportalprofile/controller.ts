@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import * as K from '../../../../core/keys.ts';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedValue } from '../../../../core/kit/loadedList.ts';
 import { noDate, readText } from '../../../../core/kit/readers.ts';
 import { type MenuRecord, readMenus } from '../../../../dataservice/authenticationDataService.ts';
 import { readBalance } from '../../../../dataservice/customerPortal/loyalty.ts';
@@ -78,21 +79,29 @@ export function customerProfileView(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);
   const photo = signal('');
   /** Undefined until the profile has answered: the panels stay empty until then, and after a failure. */
-  const profile = signal<Partial<ProfileRecord> | undefined>(undefined);
+  const profile = loadedValue<Partial<ProfileRecord> | undefined>(ctx, {
+    context: PROFILE_CONTEXT,
+    request: () =>
+      portal.getCustomerProfileDetails(
+        'customerportal/custportalmyprofile',
+        `custId=${encodeText(ctx.util.getUserId() ?? '')}`,
+      ),
+    read: readProfile,
+    initial: undefined,
+  });
   const optional = signal<OptionalRows>({ relationship: false, relativeName: false });
   const balance = signal('');
   const rewardsShown = signal(false);
-  const loading = signal(false);
 
   return {
     photo,
     balance,
     rewardsShown,
-    loading,
+    loading: profile.loading,
 
     /** The panels, or undefined while there is no profile. */
     panels(): ProfilePanels | undefined {
-      const p = profile.value;
+      const p = profile.value.value;
       if (!p) return undefined;
       return {
         name: joined(readText(p.title), readText(p.firstName), readText(p.lastName)),
@@ -106,19 +115,7 @@ export function customerProfileView(ctx: ScreenContext) {
     init() {
       photo.value = ctx.stores.perRun.get(K.UserImage) ?? '';
       rewardsShown.value = false;
-      loading.value = true;
-      const userId = ctx.util.getUserId() ?? '';
-      void ctx
-        .load(
-          PROFILE_CONTEXT,
-          portal.getCustomerProfileDetails('customerportal/custportalmyprofile', `custId=${encodeText(userId)}`),
-          (answer) => {
-            profile.value = readProfile(answer);
-          },
-        )
-        .finally(() => {
-          loading.value = false;
-        });
+      void profile.load();
       void ctx.load(
         PROFILE_CONTEXT,
         portal.getPointDetails('customerportal/redeempoints', loyaltyQuery()),

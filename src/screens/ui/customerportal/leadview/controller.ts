@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedValue } from '../../../../core/kit/loadedList.ts';
 import { urlVarOrDefault } from '../../../../core/kit/params.ts';
 import { present, readText } from '../../../../core/kit/readers.ts';
 import { paramValue } from '../../../../dataservice/query.ts';
@@ -70,29 +71,29 @@ export function leadDetails(r: Partial<LeadDetailsRecord>, serverAddress: string
 
 export function leadViewPage(ctx: ScreenContext) {
   const service = salesleadDataService(ctx.data);
-  const details = signal<LeadDetails | null>(null);
+  const details = loadedValue<LeadDetails | null>(ctx, {
+    context: 'saleslead.view.getSalesLeadDetails',
+    request: () =>
+      service.getSalesLeadDetails(
+        'CustomerPortalLeads/leaddetails',
+        `id=${paramValue(urlVarOrDefault(ctx.route.address, 'id', ''))}`,
+      ),
+    read: (answer) => {
+      const record = readLeadDetails(answer);
+      // Without a record the tabs stay empty.
+      return Object.keys(record).length > 0 ? leadDetails(record, ctx.util.getIpAddress() ?? '') : null;
+    },
+    initial: null,
+    loadingAtStart: true,
+  });
   const tab = signal<LeadTab>('basic');
-  const loading = signal(true);
 
   return {
-    details,
+    details: details.value,
     tab,
-    loading,
+    loading: details.loading,
     init() {
-      const id = urlVarOrDefault(ctx.route.address, 'id', '');
-      void ctx
-        .load(
-          'saleslead.view.getSalesLeadDetails',
-          service.getSalesLeadDetails('CustomerPortalLeads/leaddetails', `id=${paramValue(id)}`),
-          (answer) => {
-            const record = readLeadDetails(answer);
-            // Without a record the tabs stay empty.
-            details.value = Object.keys(record).length > 0 ? leadDetails(record, ctx.util.getIpAddress() ?? '') : null;
-          },
-        )
-        .finally(() => {
-          loading.value = false;
-        });
+      void details.load();
     },
     selectTab(next: LeadTab) {
       tab.value = next;

@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedValue } from '../../../../core/kit/loadedList.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { authenticationDataService } from '../../../../dataservice/authenticationDataService.ts';
 import {
@@ -16,22 +16,18 @@ export function newsAndEventsPage(ctx: ScreenContext) {
   // The same object and operation as the home strip, which asks the same endpoint.
   const auth = authenticationDataService(ctx.data);
   /** Undefined until the answer comes, so a failed request shows no empty text. */
-  const items = signal<NewsItem[] | undefined>(undefined);
-  const loading = signal(false);
+  const news = loadedValue<NewsItem[] | undefined>(ctx, {
+    context: NEWS_CONTEXT,
+    request: () => auth.getUserImageName(NEWS, newsQuery(getUrlVar(ctx.route.address, 'id') ?? '')),
+    read: (answer) => readNewsItems(answer).map(newsItem),
+    initial: undefined,
+  });
 
   return {
-    items,
-    loading,
+    items: news.value,
+    loading: news.loading,
     init() {
-      loading.value = true;
-      const id = getUrlVar(ctx.route.address, 'id') ?? '';
-      void ctx
-        .load(NEWS_CONTEXT, auth.getUserImageName(NEWS, newsQuery(id)), (answer) => {
-          items.value = readNewsItems(answer).map(newsItem);
-        })
-        .finally(() => {
-          loading.value = false;
-        });
+      void news.load();
     },
   };
 }

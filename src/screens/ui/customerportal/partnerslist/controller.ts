@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedList } from '../../../../core/kit/loadedList.ts';
 import {
   PARTNERS,
   PARTNERS_CONTEXT,
@@ -13,21 +13,17 @@ import { customerPortalDataService } from '../../../../dataservice/customerPorta
 /** The developer's partners as picture tiles; a tap opens the partner's site outside the app. */
 export function partnersListPage(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);
-  const partners = signal<Partner[]>([]);
-  const loading = signal(false);
+  const list = loadedList(ctx, {
+    context: PARTNERS_CONTEXT,
+    request: () => portal.getPartners(PARTNERS, partnersQuery(ctx.util.getUserId() ?? '')),
+    read: (answer) => readPartners(answer).map(partner),
+  });
 
   return {
-    partners,
-    loading,
+    partners: list.rows,
+    loading: list.loading,
     init() {
-      loading.value = true;
-      void ctx
-        .load(PARTNERS_CONTEXT, portal.getPartners(PARTNERS, partnersQuery(ctx.util.getUserId() ?? '')), (answer) => {
-          partners.value = readPartners(answer).map(partner);
-        })
-        .finally(() => {
-          loading.value = false;
-        });
+      void list.load();
       ctx.drawer.showDrawer();
     },
     /** A partner without a web address is shown but opens nothing. */

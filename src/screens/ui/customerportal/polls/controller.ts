@@ -1,5 +1,6 @@
 import { type Signal, signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedList } from '../../../../core/kit/loadedList.ts';
 import {
   POLL_VALUES,
   type PollOption,
@@ -20,40 +21,28 @@ export interface Poll extends ReturnType<typeof pollOf> {
 
 export function pollsPage(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);
-  const polls = signal<Poll[]>([]);
-  /** Whether the list has come: a failed request shows neither polls nor the empty text. */
-  const loaded = signal(false);
-  const loading = signal(false);
   let made = 0;
   const custId = () => encodeText(ctx.util.getUserId() ?? '');
-
-  function loadPolls() {
-    loading.value = true;
-    return ctx
-      .load(
-        'Home.polls.getpolls',
-        portal.getHomedata(
-          'customerportal/getpolls',
-          queryOf([
-            ['pollId', '0'],
-            ['action', 'GetHome'],
-            ['custId', custId()],
-          ]),
-        ),
-        (answer) => {
-          polls.value = readPolls(answer).map((record) => ({
-            ...pollOf(record),
-            key: ++made,
-            choice: signal<PollOption | ''>(''),
-            submitting: signal(false),
-          }));
-          loaded.value = true;
-        },
-      )
-      .finally(() => {
-        loading.value = false;
-      });
-  }
+  /** A failed request shows neither polls nor the empty text. */
+  const list = loadedList<Poll>(ctx, {
+    context: 'Home.polls.getpolls',
+    request: () =>
+      portal.getHomedata(
+        'customerportal/getpolls',
+        queryOf([
+          ['pollId', '0'],
+          ['action', 'GetHome'],
+          ['custId', custId()],
+        ]),
+      ),
+    read: (answer) =>
+      readPolls(answer).map((record) => ({
+        ...pollOf(record),
+        key: ++made,
+        choice: signal<PollOption | ''>(''),
+        submitting: signal(false),
+      })),
+  });
 
   function choose(poll: Poll, option: PollOption) {
     poll.choice.value = option;
@@ -75,7 +64,7 @@ export function pollsPage(ctx: ScreenContext) {
     return ctx
       .load('Home.polls.getpolls', portal.getHomedata('customerportal/insertpolls', query), (answer) => {
         // Asked afresh, the poll shows the answer and its chart; choices not submitted are lost.
-        if (readPollRecorded(answer)) void loadPolls();
+        if (readPollRecorded(answer)) void list.load();
       })
       .finally(() => {
         poll.submitting.value = false;
@@ -83,11 +72,11 @@ export function pollsPage(ctx: ScreenContext) {
   }
 
   return {
-    polls,
-    loaded,
-    loading,
+    polls: list.rows,
+    loaded: list.loaded,
+    loading: list.loading,
     init() {
-      void loadPolls();
+      void list.load();
     },
     choose,
     submit,

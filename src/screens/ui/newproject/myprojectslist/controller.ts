@@ -1,5 +1,6 @@
-import { signal } from '@preact/signals';
+import { computed } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedList } from '../../../../core/kit/loadedList.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import { readProjectUpdates } from '../../../../dataservice/customerPortal/myProjects.ts';
 import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
@@ -18,40 +19,37 @@ export interface UpdateTile {
 
 export function customerMyProjectsListPage(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);
-  const loaded = signal(false);
-  const tiles = signal<UpdateTile[]>([]);
+  const tiles = loadedList<UpdateTile>(ctx, {
+    context: 'customerNewProjectsListPage.list.getProjectsList',
+    request: () =>
+      portal.getProjectDetails(
+        'customerportal/customermyprojects',
+        queryOf([
+          ['level', 'M'],
+          ['customerId', encodeText(ctx.util.getUserId() ?? '')],
+        ]),
+      ),
+    read: (answer) =>
+      readProjectUpdates(answer).map((r) => ({
+        id: readText(r.id),
+        docType: readText(r.docType),
+        photo: isPhoto(r.docType),
+        media: updateMediaAddress(r),
+        projectName: readText(r.projectName),
+        subProjectName: readText(r.subProjectName),
+        unitNo: readText(r.unitNo),
+      })),
+    loadingAtStart: true,
+  });
 
   return {
-    loaded,
-    tiles,
+    /** Whether the request has ended, answered or not: the loading bar shows until then. */
+    loaded: computed(() => !tiles.loading.value),
+    tiles: tiles.rows,
     init() {
       // Offered at once: a slow list must not leave the drawer button without its panel.
       ctx.drawer.showDrawer();
-      void ctx
-        .load(
-          'customerNewProjectsListPage.list.getProjectsList',
-          portal.getProjectDetails(
-            'customerportal/customermyprojects',
-            queryOf([
-              ['level', 'M'],
-              ['customerId', encodeText(ctx.util.getUserId() ?? '')],
-            ]),
-          ),
-          (answer) => {
-            tiles.value = readProjectUpdates(answer).map((r) => ({
-              id: readText(r.id),
-              docType: readText(r.docType),
-              photo: isPhoto(r.docType),
-              media: updateMediaAddress(r),
-              projectName: readText(r.projectName),
-              subProjectName: readText(r.subProjectName),
-              unitNo: readText(r.unitNo),
-            }));
-          },
-        )
-        .finally(() => {
-          loaded.value = true;
-        });
+      void tiles.load();
     },
     more(tile: UpdateTile) {
       ctx.nav.open(`ui/newproject/myprojectview?id=${encodeText(tile.id)}&doctype=${encodeText(tile.docType)}`);

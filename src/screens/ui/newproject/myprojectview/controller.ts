@@ -1,5 +1,6 @@
-import { signal } from '@preact/signals';
+import { computed } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
+import { loadedValue } from '../../../../core/kit/loadedList.ts';
 import { getUrlVar } from '../../../../core/kit/params.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import { readProjectUpdate } from '../../../../dataservice/customerPortal/myProjects.ts';
@@ -18,37 +19,36 @@ export function customerMyProjectsViewPage(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);
   const docType = getUrlVar(ctx.route.address, 'doctype') ?? '';
   const id = getUrlVar(ctx.route.address, 'id') ?? '';
-  const loaded = signal(false);
-  const details = signal<UpdateDetails | null>(null);
+  const details = loadedValue<UpdateDetails | null>(ctx, {
+    context: 'customerMyProjectsViewPage.list.getMyProjectView',
+    request: () =>
+      portal.getProjectDetails(
+        'customerportal/myprojectsupdates',
+        queryOf([
+          ['docType', paramValue(docType)],
+          ['id', paramValue(id)],
+          ['level', 'A'],
+        ]),
+      ),
+    read: (answer) => {
+      const r = readProjectUpdate(answer);
+      return {
+        title: readText(r.fileTitle),
+        photo: isPhoto(r.docType),
+        media: updateMediaAddress(r),
+        description: readText(r.description),
+      };
+    },
+    initial: null,
+    loadingAtStart: true,
+  });
 
   return {
-    loaded,
-    details,
+    /** Whether the request has ended, answered or not: the loading bar shows until then. */
+    loaded: computed(() => !details.loading.value),
+    details: details.value,
     init() {
-      void ctx
-        .load(
-          'customerMyProjectsViewPage.list.getMyProjectView',
-          portal.getProjectDetails(
-            'customerportal/myprojectsupdates',
-            queryOf([
-              ['docType', paramValue(docType)],
-              ['id', paramValue(id)],
-              ['level', 'A'],
-            ]),
-          ),
-          (answer) => {
-            const r = readProjectUpdate(answer);
-            details.value = {
-              title: readText(r.fileTitle),
-              photo: isPhoto(r.docType),
-              media: updateMediaAddress(r),
-              description: readText(r.description),
-            };
-          },
-        )
-        .finally(() => {
-          loaded.value = true;
-        });
+      void details.load();
     },
   };
 }
