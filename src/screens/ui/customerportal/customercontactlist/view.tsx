@@ -1,8 +1,8 @@
 import { callOutline, chatbubbleOutline, mailOutline } from 'ionicons/icons';
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { defineScreen } from '../../../screen.ts';
+import { Photo } from '../photo.tsx';
 import { type ContactActions, type ContactListPage, customerContactListPage } from './controller.ts';
-import { Photo } from './photo.tsx';
 import './contacts.css';
 
 /** Call, text and mail; a button without a value is shown, disabled. */

@@ -1,7 +1,7 @@
 import { Screen } from '../../../../core/kit/components.tsx';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
-import { Photo } from '../customercontactlist/photo.tsx';
+import { Photo } from '../photo.tsx';
 import { type CustomerProfileView, customerProfileView, type ProfileRow } from './controller.ts';
 import './profile.css';
 

@@ -1,22 +1,21 @@
-import { useState } from 'preact/hooks';
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import type { NewsItem } from '../../../../dataservice/customerPortal/info.ts';
 import { defineScreen } from '../../../screen.ts';
 import { type NewsAndEventsPage, newsAndEventsPage } from './controller.ts';
 import './news.css';
 
-/** The item's picture; without one, or when the server has none, the text "No Image File". */
-function Picture({ src, alt }: { src: string; alt: string }) {
-  const [failed, setFailed] = useState(false);
-  if (!src || failed) return <div class="newsitem-picture newsitem-no-image">No Image File</div>;
-  return <img class="newsitem-picture" src={src} alt={alt} decoding="async" onError={() => setFailed(true)} />;
-}
-
 function Item({ item }: { item: NewsItem }) {
   return (
     <article class="newsitem-item">
       <h2 class="newsitem-title">{item.title}</h2>
-      <Picture key={item.picture} src={item.picture} alt={item.title} />
+      <ServerPicture
+        class="newsitem-picture"
+        src={item.picture}
+        alt={item.title}
+        decoding="async"
+        fallback={<div class="newsitem-picture newsitem-no-image">No Image File</div>}
+      />
       <div class="newsitem-text">{item.text}</div>
     </article>
   );

@@ -1,33 +1,26 @@
-import { useState } from 'preact/hooks';
 import { Screen } from '../../../../core/kit/components.tsx';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import type { Partner } from '../../../../dataservice/customerPortal/info.ts';
 import { defineScreen } from '../../../screen.ts';
 import { type PartnersListPage, partnersListPage } from './controller.ts';
 import './partners.css';
 
-/** The partner's picture; one that is missing or cannot be loaded leaves a plain panel with the name. */
-function Picture({ p }: { p: Partner }) {
-  const [failed, setFailed] = useState(false);
-  if (!p.picture || failed)
-    return (
-      <div class="partner-picture partner-no-image" aria-hidden="true">
-        {p.description}
-      </div>
-    );
-  return (
-    <img
+function Tile({ c, p }: { c: PartnersListPage; p: Partner }) {
+  // One that is missing or cannot be loaded leaves a plain panel with the name.
+  const picture = (
+    <ServerPicture
       class="partner-picture"
       src={p.picture}
       alt={p.description}
       loading="lazy"
       decoding="async"
-      onError={() => setFailed(true)}
+      fallback={
+        <div class="partner-picture partner-no-image" aria-hidden="true">
+          {p.description}
+        </div>
+      }
     />
   );
-}
-
-function Tile({ c, p }: { c: PartnersListPage; p: Partner }) {
-  const picture = <Picture key={p.picture} p={p} />;
   return (
     <li class="partner-tile">
       {p.link ? (
