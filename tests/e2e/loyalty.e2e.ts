@@ -95,6 +95,26 @@ test('rewards: an item and cash back into the cart, one removed, checked out, se
   await expect(entry).toContainText('500');
 });
 
+test('rewards: an item whose picture the server does not have shows a blank panel, not a broken image', async ({
+  page,
+}) => {
+  await page.route('**/LoyaltyItems/led-table-lamp.svg', (route) => route.fulfill({ status: 404, body: '' }));
+  await open(page, ravi, 1, '#/ui/customerportal/rewardpointsview', 'Rewards');
+  const lamp = page.locator('.rewards-card', { hasText: 'LED Table Lamp' });
+  // The pictures load lazily: the lamp's is asked for once its card is in view.
+  await lamp.scrollIntoViewIfNeeded();
+  await expect(lamp.locator('span.rewards-picture')).toHaveCount(1);
+  await expect(lamp.locator('img')).toHaveCount(0);
+  await expect(
+    page.locator('.rewards-card', { hasText: 'Bluetooth Speaker' }).locator('img.rewards-picture'),
+  ).toHaveCount(1);
+
+  await lamp.getByRole('button', { name: 'View LED Table Lamp' }).click();
+  const details = page.locator('.rewards-details');
+  await expect(details.locator('span.rewards-picture')).toHaveCount(1);
+  await expect(details.locator('img')).toHaveCount(0);
+});
+
 test('rewards: a checkout the balance no longer covers is refused and keeps the cart', async ({ page }) => {
   await open(page, ravi, 1, '#/ui/customerportal/rewardpointsview', 'Rewards');
   const kettle = page.locator('.rewards-card', { hasText: 'Electric Kettle' });
