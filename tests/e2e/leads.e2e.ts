@@ -185,3 +185,21 @@ test('leads are searched by a suggested name and open with their details', async
   await expect(title(page)).toHaveText('Lead List');
   await expect(cards.first()).toBeVisible();
 });
+
+test('a lead photo that the image service does not have shows the placeholder, in the list and the details', async ({
+  page,
+}) => {
+  await page.route('**/ImageUpload.asmx/GetImage?**', (route) => route.fulfill({ status: 404, body: '' }));
+  await leadFilter(page);
+  const asked = page.waitForResponse('**/ImageUpload.asmx/GetImage?**');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(title(page)).toHaveText('Lead List');
+  await asked;
+  await expect(page.locator('.lead-card .person-picture.lead-thumb').first()).toBeVisible();
+  await expect(page.locator('img.lead-thumb')).toHaveCount(0);
+
+  await open(page, 'ui/customerportal/leadview?id=5001');
+  await expect(title(page)).toHaveText('Sales Lead');
+  await expect(page.locator('.lead-head').getByRole('img', { name: 'No photo' })).toBeVisible();
+  await expect(page.locator('img.lead-photo')).toHaveCount(0);
+});

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { Glyph } from '../../../../core/kit/glyph.tsx';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { leadAddress } from '../leads/addresses.ts';
 import { PersonPicture } from '../leadview/picture.tsx';
@@ -65,11 +66,14 @@ function LeadCardView({ c, card }: { c: LeadListPage; card: LeadCard }) {
         }}
       >
         <span class="lead-picture">
-          {card.photo ? (
-            <img class="lead-thumb" src={card.photo} alt="" width={64} height={64} />
-          ) : (
-            <PersonPicture class="lead-thumb" label="" />
-          )}
+          <ServerPicture
+            class="lead-thumb"
+            src={card.photo}
+            alt=""
+            width={64}
+            height={64}
+            fallback={<PersonPicture class="lead-thumb" label="" />}
+          />
           <span class={card.active ? 'lead-status active' : 'lead-status inactive'}>
             <Glyph icon={card.active ? checkmarkCircle : closeCircle} />
             <span class="lead-hidden-text">{card.active ? 'Active' : 'Inactive'}</span>

@@ -1,6 +1,7 @@
 import { TabBar } from '../../../../core/kit/tabs.tsx';
 import '../../../../core/kit/elements/frame.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type DetailRow, LEAD_TABS, type LeadViewPage, leadViewPage, TAB_LABELS } from './controller.ts';
@@ -50,11 +51,14 @@ function LeadViewView({ c }: { c: LeadViewPage }) {
         {details && (
           <>
             <div class="lead-head">
-              {details.photo ? (
-                <img class="lead-photo" src={details.photo} alt={details.heading.trim()} width={90} height={90} />
-              ) : (
-                <PersonPicture class="lead-photo" />
-              )}
+              <ServerPicture
+                class="lead-photo"
+                src={details.photo}
+                alt={details.heading.trim()}
+                width={90}
+                height={90}
+                fallback={<PersonPicture class="lead-photo" />}
+              />
               <strong class="lead-heading">{details.heading}</strong>
             </div>
             <Rows c={c} rows={details.basic} />
