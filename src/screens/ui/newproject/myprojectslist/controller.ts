@@ -5,7 +5,7 @@ import { readText } from '../../../../core/kit/readers.ts';
 import { readProjectUpdates } from '../../../../dataservice/customerPortal/myProjects.ts';
 import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
 import { encodeText, queryOf } from '../../../../dataservice/query.ts';
-import { isPhoto, updateMediaAddress } from './updates.ts';
+import { isPhoto, updateMediaAddress } from '../updates.ts';
 
 export interface UpdateTile {
   id: string;

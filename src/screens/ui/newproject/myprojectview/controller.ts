@@ -6,7 +6,7 @@ import { readText } from '../../../../core/kit/readers.ts';
 import { readProjectUpdate } from '../../../../dataservice/customerPortal/myProjects.ts';
 import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
 import { paramValue, queryOf } from '../../../../dataservice/query.ts';
-import { isPhoto, updateMediaAddress } from '../myprojectslist/updates.ts';
+import { isPhoto, updateMediaAddress } from '../updates.ts';
 
 export interface UpdateDetails {
   title: string;

@@ -1,5 +1,5 @@
-// A progress update's media, shared by the list and the details screen.
-import { readText } from '../../../../core/kit/readers.ts';
+// A progress update's media, shared by the my-projects list and its details screen.
+import { readText } from '../../../core/kit/readers.ts';
 
 /** The file of an update under the server's customer-portal folder. */
 export function updateMediaAddress(record: { serviceUrl?: unknown; docPath?: unknown }): string {
