@@ -311,8 +311,10 @@ test('an "APPSTORE" link opens the store through the launcher, in any case of th
 test('my projects: photo and video updates, and the details of each', async ({ page, sim }) => {
   await openSignedIn(page, 'ui/newproject/myprojectslist');
   await expect(title(page)).toHaveText('My Projects');
-  expect((await sent(sim, 'customerportal/customermyprojects')).at(-1)?.raw).toBe(`level=M&customerId=${asha.id}`);
   const tiles = page.locator('.update-tile');
+  // The tiles come from the list's answer, so its request has been sent by then.
+  await expect(tiles.first()).toBeVisible();
+  expect((await sent(sim, 'customerportal/customermyprojects')).at(-1)?.raw).toBe(`level=M&customerId=${asha.id}`);
   // Asha's updates, newest first.
   await expect(tiles).toHaveCount(4);
   const slab = tiles.nth(0);
