@@ -3,10 +3,10 @@ import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { readVersionFile } from '../../common/version.ts';
 import { Button } from '../../core/kit/button.tsx';
-import { TextField } from '../../core/kit/fields.tsx';
 import { Glyph } from '../../core/kit/glyph.tsx';
 import { Popup } from '../../core/kit/popup.tsx';
 import { defineScreen } from '../screen.ts';
+import { CredentialFields } from '../ui/session/credentials.tsx';
 import { type LoginPage, loginPage } from './controller.ts';
 import './index.css';
 
@@ -56,19 +56,7 @@ function SignInForm({ c }: { c: LoginPage }) {
         c.validateLogin();
       }}
     >
-      <TextField
-        placeholder="Username"
-        value={c.loginId.value}
-        onValue={(v) => (c.loginId.value = v)}
-        autocomplete="username"
-      />
-      <TextField
-        placeholder="Password"
-        type="password"
-        value={c.password.value}
-        onValue={(v) => (c.password.value = v)}
-        autocomplete="current-password"
-      />
+      <CredentialFields loginId={c.loginId} password={c.password} />
       <Button type="submit" disabled={c.signingIn.value}>
         {c.signingIn.value ? 'Signing in…' : 'LOGIN'}
       </Button>

@@ -3,6 +3,7 @@ import { Button } from '../../../core/kit/button.tsx';
 import { Screen } from '../../../core/kit/components.tsx';
 import { TextField } from '../../../core/kit/fields.tsx';
 import { defineScreen } from '../../screen.ts';
+import { CredentialFields } from '../session/credentials.tsx';
 import { type SettingPage, settingPage } from './controller.ts';
 import '../session/session.css';
 
@@ -16,19 +17,7 @@ function SettingsView({ c }: { c: SettingPage }) {
           c.saveServerSettings();
         }}
       >
-        <TextField
-          placeholder="Username"
-          value={c.loginId.value}
-          onValue={(v) => (c.loginId.value = v)}
-          autocomplete="username"
-        />
-        <TextField
-          placeholder="Password"
-          type="password"
-          value={c.password.value}
-          onValue={(v) => (c.password.value = v)}
-          autocomplete="current-password"
-        />
+        <CredentialFields loginId={c.loginId} password={c.password} />
         <TextField
           placeholder="Service Url"
           value={c.serviceUrl.value}
