@@ -2,7 +2,9 @@
 import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Screen } from '../../src/core/kit/components.tsx';
 import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
+import { type Kit, KitContext } from '../../src/core/kit/kitContext.ts';
 import { YouTubePlayer } from '../../src/core/kit/media.tsx';
 import { Section } from '../../src/core/kit/record.tsx';
 
@@ -61,6 +63,32 @@ describe('kit section', () => {
       ['false', null],
       [true, true],
     ]);
+  });
+});
+
+describe('kit screen header', () => {
+  function header(props: Partial<Parameters<typeof Screen>[0]>) {
+    const did: string[] = [];
+    const kit = { nav: { back: () => did.push('history back') }, openDrawer: () => {}, homeAddress: () => 'home' };
+    const host = document.createElement('div');
+    document.body.append(host);
+    act(() =>
+      render(
+        <KitContext.Provider value={kit as unknown as Kit}>
+          <Screen title="List" {...props} />
+        </KitContext.Provider>,
+        host,
+      ),
+    );
+    const tap = (label: string) => act(() => (host.querySelector(`[aria-label="${label}"]`) as HTMLElement).click());
+    return { did, tap, has: (label: string) => !!host.querySelector(`[aria-label="${label}"]`) };
+  }
+
+  it('shows the filter button only for a screen with a filter, and opens it', () => {
+    expect(header({}).has('Filter')).toBe(false);
+    const h = header({ onFilter: () => h.did.push('filter') });
+    h.tap('Filter');
+    expect(h.did).toEqual(['filter']);
   });
 });
 

@@ -1,5 +1,5 @@
 import './elements/frame.ts';
-import { arrowBack, homeOutline, menuOutline } from 'ionicons/icons';
+import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
 import { useKit } from './kitContext.ts';
 import type { PagedList } from './pagedList.ts';
@@ -12,7 +12,9 @@ export interface ScreenProps {
   headerBack?: boolean;
   /** The home button at the right of the header. */
   home?: boolean;
-  /** Buttons of the screen's own at the right of the header (a filter button), before the home button. */
+  /** The filter button at the right of the header, opening the list's filter. */
+  onFilter?: () => void;
+  /** Buttons of the screen's own at the right of the header, before the home button. */
   actions?: ComponentChildren;
   /** The floating back button at the lower right. */
   back?: boolean;
@@ -27,6 +29,7 @@ export function Screen({
   drawer,
   headerBack,
   home,
+  onFilter,
   actions,
   back,
   loading,
@@ -54,7 +57,16 @@ export function Screen({
             </ion-buttons>
           )}
           <ion-title>{title}</ion-title>
-          {actions && <ion-buttons slot="end">{actions}</ion-buttons>}
+          {(actions || onFilter) && (
+            <ion-buttons slot="end">
+              {actions}
+              {onFilter && (
+                <ion-button aria-label="Filter" onClick={onFilter}>
+                  <ion-icon slot="icon-only" icon={filterOutline} />
+                </ion-button>
+              )}
+            </ion-buttons>
+          )}
           {home && (
             <ion-buttons slot="end">
               <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>

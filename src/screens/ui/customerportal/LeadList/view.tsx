@@ -1,12 +1,5 @@
 import '../../../../core/kit/elements/frame.ts';
-import {
-  callOutline,
-  chatbubbleOutline,
-  checkmarkCircle,
-  closeCircle,
-  filterOutline,
-  mailOutline,
-} from 'ionicons/icons';
+import { callOutline, chatbubbleOutline, checkmarkCircle, closeCircle, mailOutline } from 'ionicons/icons';
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { Glyph } from '../../../../core/kit/glyph.tsx';
 import { ServerPicture } from '../../../../core/kit/picture.tsx';
@@ -100,11 +93,7 @@ function LeadListView({ c }: { c: LeadListPage }) {
       drawer
       back
       loading={list.loading.value || !list.loaded.value}
-      actions={
-        <ion-button aria-label="Filter" onClick={() => c.openFilter()}>
-          <ion-icon slot="icon-only" icon={filterOutline} />
-        </ion-button>
-      }
+      onFilter={() => c.openFilter()}
       class="leads-screen"
     >
       {/* The empty text only once an answer has come: a failed request leaves the list as it was. */}

@@ -1,5 +1,4 @@
 import '../../../../core/kit/elements/frame.ts';
-import { filterOutline } from 'ionicons/icons';
 import { Button } from '../../../../core/kit/button.tsx';
 import { ListOf, ListPager, Screen } from '../../../../core/kit/components.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
@@ -40,11 +39,7 @@ function TicketingView({ c }: { c: TicketingListPage }) {
       headerBack
       back
       loading={list.loading.value || !list.loaded.value}
-      actions={
-        <ion-button aria-label="Filter" onClick={() => c.openFilter()}>
-          <ion-icon slot="icon-only" icon={filterOutline} />
-        </ion-button>
-      }
+      onFilter={() => c.openFilter()}
       footer={
         <div class="tickets-footer">
           <ListPager list={list} />

@@ -1,5 +1,4 @@
 import '../../../../core/kit/elements/frame.ts';
-import { filterOutline } from 'ionicons/icons';
 import { Button } from '../../../../core/kit/button.tsx';
 import { ListOf, Screen } from '../../../../core/kit/components.tsx';
 import { defineScreen } from '../../../screen.ts';
@@ -16,11 +15,7 @@ function ServiceRequestListView({ c }: { c: ServiceRequestListPage }) {
         headerBack
         back
         loading={c.loading.value || !c.loaded.value}
-        actions={
-          <ion-button aria-label="Filter" onClick={() => c.openFilter()}>
-            <ion-icon slot="icon-only" icon={filterOutline} />
-          </ion-button>
-        }
+        onFilter={() => c.openFilter()}
         class="tickets-screen"
       >
         <Button onClick={() => c.dialog.show()}>Add Request</Button>

@@ -1,5 +1,4 @@
 import '../../../../core/kit/elements/frame.ts';
-import { filterOutline } from 'ionicons/icons';
 import { Component, Fragment } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Screen } from '../../../../core/kit/components.tsx';
@@ -134,11 +133,7 @@ function StockView({ c }: { c: StockScreen }) {
       back={c.showBack}
       loading={c.busy.value}
       class="projects-screen"
-      actions={
-        <ion-button aria-label="Filter" onClick={() => c.openFilter()}>
-          <ion-icon slot="icon-only" icon={filterOutline} />
-        </ion-button>
-      }
+      onFilter={() => c.openFilter()}
     >
       {sections && sections.length === 0 && <p class="stock-none">No Stock Available Here..!</p>}
       {sections?.map((section, i) => (
