@@ -84,6 +84,15 @@ describe('kit screen header', () => {
     return { did, tap, has: (label: string) => !!host.querySelector(`[aria-label="${label}"]`) };
   }
 
+  it.each([
+    ['goes back in the history', true, ['history back']],
+    ['does what the screen says instead', 'list', ['to the list']],
+  ] as const)('Back %s', (_, kind, expected) => {
+    const h = header({ headerBack: kind === true ? true : () => h.did.push('to the list') });
+    h.tap('Back');
+    expect(h.did).toEqual(expected);
+  });
+
   it('shows the filter button only for a screen with a filter, and opens it', () => {
     expect(header({}).has('Filter')).toBe(false);
     const h = header({ onFilter: () => h.did.push('filter') });

@@ -8,8 +8,11 @@ export interface ScreenProps {
   title: ComponentChildren;
   /** The drawer button at the left of the header. */
   drawer?: boolean;
-  /** A back button (history back) at the left of the header, for screens without the drawer. */
-  headerBack?: boolean;
+  /**
+   * A back button at the left of the header, for screens without the drawer: history back, or what
+   * the given function does instead (a screen whose Back leads to a fixed place).
+   */
+  headerBack?: boolean | (() => void);
   /** The home button at the right of the header. */
   home?: boolean;
   /** The filter button at the right of the header, opening the list's filter. */
@@ -51,7 +54,10 @@ export function Screen({
           )}
           {headerBack && (
             <ion-buttons slot="start">
-              <ion-button aria-label="Back" onClick={() => kit.nav.back()}>
+              <ion-button
+                aria-label="Back"
+                onClick={() => (typeof headerBack === 'function' ? headerBack() : kit.nav.back())}
+              >
                 <ion-icon slot="icon-only" icon={arrowBack} />
               </ion-button>
             </ion-buttons>

@@ -1,41 +1,13 @@
 import '../../../../core/kit/elements/frame.ts';
-import { arrowBack, homeOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'preact/hooks';
-import { FloatingBack } from '../../../../core/kit/components.tsx';
+import { FloatingBack, Screen } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame, frameElementText } from '../../../../core/kit/frame.tsx';
-import { useKit } from '../../../../core/kit/kitContext.ts';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { AmountField, GatewayLogos, PaymentNote } from '../paymentFields.tsx';
 import { type MyUnitPayment, myunitpayment } from './controller.ts';
 
 const HINT = '*Enter the amount & choose the payment gateway to proceed...';
-
-// The header's back button leads to the unit list, not back in the history, so the screen draws
-// its own header.
-function Header({ c, loading }: { c: MyUnitPayment; loading: boolean }) {
-  const kit = useKit();
-  return (
-    <ion-header>
-      <ion-toolbar color="primary">
-        {c.phase.value === 'browsing' && (
-          <ion-buttons slot="start">
-            <ion-button aria-label="Back" onClick={() => c.backToList()}>
-              <ion-icon slot="icon-only" icon={arrowBack} />
-            </ion-button>
-          </ion-buttons>
-        )}
-        <ion-title>Payment Details</ion-title>
-        <ion-buttons slot="end">
-          <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>
-            <ion-icon slot="icon-only" icon={homeOutline} />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      {loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
-    </ion-header>
-  );
-}
 
 function Booking({ c }: { c: MyUnitPayment }) {
   const input = useRef<HTMLInputElement | null>(null);
@@ -84,36 +56,36 @@ function PaymentDetailsView({ c }: { c: MyUnitPayment }) {
   const paying = c.phase.value === 'paying';
   const frame = c.frame.value;
   return (
-    <>
-      <Header c={c} loading={!c.bookingLoaded.value || c.starting.value} />
-      <ion-content class="payment-details-screen">
-        {!paying && (
-          <>
-            <Booking c={c} />
-            <p class="payment-hint">{HINT}</p>
-            <GatewayLogos gateways={c.gateways.value} width={140} onPay={(type) => c.payWith(type)} />
-            <FloatingBack />
-          </>
-        )}
-        {frame && (
-          <EmbeddedFrame
-            src={frame.address}
-            title="Payment"
-            trust="server-page"
-            height={300}
-            class="payment-details-frame"
-            onLoad={(page) => c.frameLoaded(frameElementText(page, 'mainDiv'))}
-            onMessage={c.frameMessage}
-            messageOrigin={frame.origin}
-          />
-        )}
-      </ion-content>
-      {paying && (
-        <ion-footer>
-          <PaymentNote text="Don't click on back button until the payment is successful." />
-        </ion-footer>
+    // The header's Back leads to the unit list, not back in the history.
+    <Screen
+      title="Payment Details"
+      headerBack={!paying && (() => c.backToList())}
+      home
+      loading={!c.bookingLoaded.value || c.starting.value}
+      class="payment-details-screen"
+      footer={paying && <PaymentNote text="Don't click on back button until the payment is successful." />}
+    >
+      {!paying && (
+        <>
+          <Booking c={c} />
+          <p class="payment-hint">{HINT}</p>
+          <GatewayLogos gateways={c.gateways.value} width={140} onPay={(type) => c.payWith(type)} />
+          <FloatingBack />
+        </>
       )}
-    </>
+      {frame && (
+        <EmbeddedFrame
+          src={frame.address}
+          title="Payment"
+          trust="server-page"
+          height={300}
+          class="payment-details-frame"
+          onLoad={(page) => c.frameLoaded(frameElementText(page, 'mainDiv'))}
+          onMessage={c.frameMessage}
+          messageOrigin={frame.origin}
+        />
+      )}
+    </Screen>
   );
 }
 
