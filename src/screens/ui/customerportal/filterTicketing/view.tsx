@@ -1,8 +1,8 @@
 import '../../../../core/kit/elements/frame.ts';
-import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
 import { defineScreen } from '../../../screen.ts';
+import { SearchForm } from '../tickets/searchForm.tsx';
 import { type TicketFilterPage, ticketFilterPage } from './controller.ts';
 import '../tickets/ticketing.css';
 
@@ -22,13 +22,7 @@ const FIELDS: { name: Name; id: string; label: string }[] = [
 function FilterTicketingView({ c }: { c: TicketFilterPage }) {
   return (
     <Screen title="Ticket Filter" drawer home back loading={c.loading.value > 0} class="tickets-screen">
-      <form
-        class="ticket-form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.search();
-        }}
-      >
+      <SearchForm onSearch={() => c.search()}>
         <TextField
           id="txtTicketNo"
           placeholder="[TicketNo]"
@@ -49,8 +43,7 @@ function FilterTicketingView({ c }: { c: TicketFilterPage }) {
             />
           );
         })}
-        <Button type="submit">Search</Button>
-      </form>
+      </SearchForm>
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import { Screen } from '../../../../core/kit/components.tsx';
 import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { RequestPopup } from '../servicerequestlist/requestViews.tsx';
+import { SearchForm } from '../tickets/searchForm.tsx';
 import { type ServiceRequestFilterPage, serviceRequestFilterPage } from './controller.ts';
 import '../tickets/ticketing.css';
 
@@ -19,13 +20,7 @@ function ServiceRequestFilterView({ c }: { c: ServiceRequestFilterPage }) {
             Reset
           </Button>
         </div>
-        <form
-          class="ticket-form"
-          onSubmit={(e) => {
-            e.preventDefault();
-            c.search();
-          }}
-        >
+        <SearchForm onSearch={() => c.search()}>
           <TextField
             id="txtTrackingNo"
             placeholder="Tracking No"
@@ -39,8 +34,7 @@ function ServiceRequestFilterView({ c }: { c: ServiceRequestFilterPage }) {
             value={c.status.value}
             onValue={(v) => (c.status.value = v)}
           />
-          <Button type="submit">Search</Button>
-        </form>
+        </SearchForm>
       </Screen>
       <RequestPopup d={c.dialog} />
     </>
