@@ -3,6 +3,7 @@ import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Screen } from '../../src/core/kit/components.tsx';
+import { TextArea } from '../../src/core/kit/fields.tsx';
 import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
 import { type Kit, KitContext } from '../../src/core/kit/kitContext.ts';
 import { YouTubePlayer } from '../../src/core/kit/media.tsx';
@@ -98,6 +99,26 @@ describe('kit screen header', () => {
     const h = header({ onFilter: () => h.did.push('filter') });
     h.tap('Filter');
     expect(h.did).toEqual(['filter']);
+  });
+});
+
+describe('kit text area', () => {
+  it.each([
+    ['its label', { label: 'Description', placeholder: 'Write here' }, 'Description'],
+    ['its placeholder without a label', { placeholder: 'remarks' }, 'remarks'],
+  ])('is named by %s, whatever it holds, and gives what is typed', (_, names, expected) => {
+    const typed: string[] = [];
+    const host = document.createElement('div');
+    document.body.append(host);
+    act(() => render(<TextArea {...names} value="old text" onValue={(v) => typed.push(v)} class="tall" />, host));
+    const area = host.querySelector('textarea') as HTMLTextAreaElement;
+    const labelledBy = area.getAttribute('aria-labelledby');
+    const name = labelledBy ? document.getElementById(labelledBy)?.textContent : area.getAttribute('aria-label');
+    area.value = 'new text';
+    act(() => {
+      area.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect([name, area.className, typed]).toEqual([expected, 'kit-input tall', ['new text']]);
   });
 });
 

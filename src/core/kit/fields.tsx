@@ -106,3 +106,46 @@ export function DropDown({
     </label>
   );
 }
+
+/**
+ * A text area in the fields' outline style, named by its label or, without one, by its placeholder.
+ * `class` is the area's own look (its height), beside the kit's.
+ */
+export function TextArea({
+  id,
+  label,
+  placeholder,
+  value,
+  onValue,
+  rows,
+  class: look,
+}: {
+  id?: string;
+  label?: string;
+  placeholder?: string;
+  value: string;
+  onValue: (value: string) => void;
+  rows?: number;
+  class?: string;
+}) {
+  const labelId = useId();
+  return (
+    <label class="kit-field">
+      {label && (
+        <span class="kit-label" id={labelId}>
+          {label}
+        </span>
+      )}
+      <textarea
+        id={id}
+        class={look ? `kit-input ${look}` : 'kit-input'}
+        rows={rows}
+        placeholder={placeholder}
+        aria-labelledby={label ? labelId : undefined}
+        aria-label={label ? undefined : placeholder}
+        value={value}
+        onInput={(e) => onValue(e.currentTarget.value)}
+      />
+    </label>
+  );
+}

@@ -1,7 +1,7 @@
 import { type FeedbackPage, feedback } from '../../../common/feedback.ts';
 import { Button } from '../../../core/kit/button.tsx';
 import { Screen } from '../../../core/kit/components.tsx';
-import { DropDown } from '../../../core/kit/fields.tsx';
+import { DropDown, TextArea } from '../../../core/kit/fields.tsx';
 import { defineScreen } from '../../screen.ts';
 import '../info.css';
 
@@ -16,16 +16,13 @@ function FeedbackView({ c }: { c: FeedbackPage }) {
           value={c.category.value}
           onValue={(v) => (c.category.value = v)}
         />
-        <label class="kit-field">
-          <textarea
-            id="txtFeedback"
-            class="kit-input kit-textarea info-remarks"
-            placeholder="remarks"
-            aria-label="remarks"
-            value={c.text.value}
-            onInput={(e) => (c.text.value = e.currentTarget.value)}
-          />
-        </label>
+        <TextArea
+          id="txtFeedback"
+          class="kit-textarea info-remarks"
+          placeholder="remarks"
+          value={c.text.value}
+          onValue={(v) => (c.text.value = v)}
+        />
         <Button onClick={() => c.submit()}>Submit</Button>
       </div>
     </Screen>

@@ -3,7 +3,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
-import { DropDown } from '../../../../core/kit/fields.tsx';
+import { DropDown, TextArea } from '../../../../core/kit/fields.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { PersonPicture } from '../leadview/picture.tsx';
 import { type LeadCreate, leadCreatePage } from './controller.ts';
@@ -147,16 +147,13 @@ function LeadCreateView({ c }: { c: LeadCreate }) {
           onValue={set(c.interestedIn)}
         />
         <PhotoArea c={c} />
-        <label class="kit-field">
-          <textarea
-            id="txtRemarks"
-            class="kit-input lead-remarks"
-            placeholder="Remarks"
-            aria-label="Remarks"
-            value={c.remarks.value}
-            onInput={(e) => (c.remarks.value = e.currentTarget.value)}
-          />
-        </label>
+        <TextArea
+          id="txtRemarks"
+          class="lead-remarks"
+          placeholder="Remarks"
+          value={c.remarks.value}
+          onValue={set(c.remarks)}
+        />
         <Button type="submit" disabled={busy}>
           {busy && <span class="lead-busy" />}
           Submit

@@ -3,7 +3,7 @@ import { attachOutline, cameraOutline, trashOutline } from 'ionicons/icons';
 import { useEffect } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
-import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
+import { DropDown, TextArea, TextField } from '../../../../core/kit/fields.tsx';
 import { Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import type { PickerKind } from '../ticketPickers.ts';
@@ -160,16 +160,13 @@ function CreateTicketView({ c }: { c: TicketCreate }) {
           value={c.subject.value}
           onValue={(v) => (c.subject.value = v)}
         />
-        <label class="kit-field">
-          <textarea
-            id="txtDescription"
-            class="kit-input kit-textarea"
-            placeholder="[Description]"
-            aria-label="[Description]"
-            value={c.description.value}
-            onInput={(e) => (c.description.value = e.currentTarget.value)}
-          />
-        </label>
+        <TextArea
+          id="txtDescription"
+          class="kit-textarea"
+          placeholder="[Description]"
+          value={c.description.value}
+          onValue={(v) => (c.description.value = v)}
+        />
         <fieldset class="alert-box">
           <legend>Receive Alert Through</legend>
           <label class="tick">

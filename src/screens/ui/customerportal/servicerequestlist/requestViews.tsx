@@ -1,5 +1,5 @@
 import { Button } from '../../../../core/kit/button.tsx';
-import { DropDown } from '../../../../core/kit/fields.tsx';
+import { DropDown, TextArea } from '../../../../core/kit/fields.tsx';
 import { Popup } from '../../../../core/kit/popup.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import type { RequestDialog, RequestRow } from '../tickets/requests.ts';
@@ -36,16 +36,14 @@ export function RequestPopup({ d }: { d: RequestDialog }) {
           value={d.title.value}
           onValue={(v) => (d.title.value = v)}
         />
-        <label class="kit-field">
-          <span class="kit-label">Description</span>
-          <textarea
-            id="txtRequestDescription"
-            class="kit-input kit-textarea"
-            rows={4}
-            value={d.description.value}
-            onInput={(e) => (d.description.value = e.currentTarget.value)}
-          />
-        </label>
+        <TextArea
+          id="txtRequestDescription"
+          label="Description"
+          class="kit-textarea"
+          rows={4}
+          value={d.description.value}
+          onValue={(v) => (d.description.value = v)}
+        />
         <Button disabled={d.sending.value || d.fading.value} onClick={() => d.submit()}>
           Submit
         </Button>
