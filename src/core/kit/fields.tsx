@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import type { DropDownState } from './dropdown.ts';
 
@@ -23,6 +24,21 @@ export const DATE_FIELD_IDS: ReadonlySet<string> = new Set([
   'txtcreation_date',
 ]);
 
+/** Every kit field's frame: its label, when it has one, above the control that the label names. */
+function FieldFrame({ label, labelId, children }: { label?: string; labelId: string; children: ComponentChildren }) {
+  return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the control comes in as the frame's child.
+    <label class="kit-field">
+      {label && (
+        <span class="kit-label" id={labelId}>
+          {label}
+        </span>
+      )}
+      {children}
+    </label>
+  );
+}
+
 export interface TextFieldProps {
   id?: string;
   label?: string;
@@ -45,12 +61,7 @@ export function TextField({ id, label, placeholder, value, onValue, type = 'text
   const inputType = (isDate ? 'date' : type) as 'text';
   const labelId = useId();
   return (
-    <label class="kit-field">
-      {label && (
-        <span class="kit-label" id={labelId}>
-          {label}
-        </span>
-      )}
+    <FieldFrame label={label} labelId={labelId}>
       <input
         id={id}
         class="kit-input"
@@ -65,7 +76,7 @@ export function TextField({ id, label, placeholder, value, onValue, type = 'text
         disabled={rest.disabled}
         onInput={(e) => onValue(e.currentTarget.value)}
       />
-    </label>
+    </FieldFrame>
   );
 }
 
@@ -86,10 +97,7 @@ export function DropDown({
   const shownValue = value ?? state.entries[state.selectedIndex]?.value ?? '';
   const labelId = useId();
   return (
-    <label class="kit-field">
-      <span class="kit-label" id={labelId}>
-        {label}
-      </span>
+    <FieldFrame label={label} labelId={labelId}>
       <select
         id={id}
         class="kit-input"
@@ -103,7 +111,7 @@ export function DropDown({
           </option>
         ))}
       </select>
-    </label>
+    </FieldFrame>
   );
 }
 
@@ -130,12 +138,7 @@ export function TextArea({
 }) {
   const labelId = useId();
   return (
-    <label class="kit-field">
-      {label && (
-        <span class="kit-label" id={labelId}>
-          {label}
-        </span>
-      )}
+    <FieldFrame label={label} labelId={labelId}>
       <textarea
         id={id}
         class={look ? `kit-input ${look}` : 'kit-input'}
@@ -146,6 +149,6 @@ export function TextArea({
         value={value}
         onInput={(e) => onValue(e.currentTarget.value)}
       />
-    </label>
+    </FieldFrame>
   );
 }
