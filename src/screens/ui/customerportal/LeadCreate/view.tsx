@@ -155,7 +155,7 @@ function LeadCreateView({ c }: { c: LeadCreate }) {
           onValue={set(c.remarks)}
         />
         <Button type="submit" disabled={busy}>
-          {busy && <span class="lead-busy" />}
+          {busy && <span class="busy-mark" aria-hidden="true" />}
           Submit
         </Button>
       </form>
