@@ -21,7 +21,7 @@ function ProfilesView({ c }: { c: SettingProfilePage }) {
       }
     >
       <Button onClick={() => c.addProfile()}>Add Setting Profile</Button>
-      <table class="profile-table">
+      <table class="card-table profile-table">
         <thead>
           <tr>
             <th scope="col">Profiles</th>

@@ -21,7 +21,7 @@ const NoRecords = ({ columns }: { columns: number }) => (
 function AvailabilityTable({ rows }: { rows: AvailabilityRow[] | null }) {
   if (!rows) return null;
   return (
-    <table class="ticket-table">
+    <table class="card-table ticket-table">
       <thead>
         <tr>
           <th scope="col">Days</th>
@@ -47,7 +47,7 @@ function AvailabilityTable({ rows }: { rows: AvailabilityRow[] | null }) {
 function DocumentTable({ rows, open }: { rows: DocumentRow[] | null; open: (row: DocumentRow) => void }) {
   if (!rows) return null;
   return (
-    <table class="ticket-table">
+    <table class="card-table ticket-table">
       <thead>
         <tr>
           <th scope="col">Sl No.</th>

@@ -16,7 +16,7 @@ function DemandView({ c }: { c: DemandDuePage }) {
             title={<span class="demand-head">{s.heading}</span>}
             initiallyOpen={i === 0}
           >
-            <table class="demand-table">
+            <table class="card-table demand-table">
               <thead>
                 <tr>
                   <th scope="col">Charge Name</th>
