@@ -4,7 +4,7 @@ import {
   decimalProduct,
   LOYALTY_SCOPE,
   readLoyaltyNumber,
-} from '../../src/screens/ui/customerportal/loyalty.ts';
+} from '../../src/screens/ui/customerportal/loyalty/rules.ts';
 import { pointsHistoryList } from '../../src/screens/ui/customerportal/pointshistorylist/controller.ts';
 import { redeemHistoryList } from '../../src/screens/ui/customerportal/redeemhistory/controller.ts';
 import {

@@ -8,7 +8,7 @@ import { readBalance } from '../../../../dataservice/customerPortal/loyalty.ts';
 import { type ProfileRecord, readAddress, readProfile } from '../../../../dataservice/customerPortal/profile.ts';
 import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
 import { encodeText } from '../../../../dataservice/query.ts';
-import { loyaltyQuery } from '../loyalty.ts';
+import { loyaltyQuery } from '../loyalty/rules.ts';
 
 export interface ProfileRow {
   label: string;

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { readRedeemHistory } from '../../../../dataservice/customerPortal/loyalty.ts';
 import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
 import { loyaltyHistory } from '../loyalty/historyList.ts';
-import { loyaltyQuery } from '../loyalty.ts';
+import { loyaltyQuery } from '../loyalty/rules.ts';
 
 export function redeemHistoryList(ctx: ScreenContext) {
   const portal = customerPortalDataService(ctx.data);

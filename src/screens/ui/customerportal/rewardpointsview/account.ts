@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { readBalance, readCartCount } from '../../../../dataservice/customerPortal/loyalty.ts';
 import { customerPortalDataService } from '../../../../dataservice/customerPortalDataService.ts';
 import { encodeText, queryOf } from '../../../../dataservice/query.ts';
-import { loyaltyQuery } from '../loyalty.ts';
+import { loyaltyQuery } from '../loyalty/rules.ts';
 
 export const TITLE = 'alert';
 

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { readText } from '../../../../core/kit/readers.ts';
 import { type CartLineRecord, readCartLines, readCheckout } from '../../../../dataservice/customerPortal/loyalty.ts';
 import { encodeText } from '../../../../dataservice/query.ts';
-import { loyaltyQuery } from '../loyalty.ts';
+import { loyaltyQuery } from '../loyalty/rules.ts';
 import type { RewardsAccount } from './account.ts';
 
 /** The Cart tab: the lines in the cart, removing one, and the checkout. */

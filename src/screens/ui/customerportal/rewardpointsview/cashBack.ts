@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
 import { fieldRefusals } from '../../../../core/kit/fieldRefusals.ts';
 import { readCredit } from '../../../../dataservice/customerPortal/loyalty.ts';
-import { cashBack, loyaltyQuery } from '../loyalty.ts';
+import { cashBack, loyaltyQuery } from '../loyalty/rules.ts';
 import { addToCartQuery, type RewardsAccount, TITLE } from './account.ts';
 import type { CartTab } from './cart.ts';
 

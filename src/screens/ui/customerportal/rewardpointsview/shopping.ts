@@ -12,7 +12,7 @@ import {
   readItemDetails,
 } from '../../../../dataservice/customerPortal/loyalty.ts';
 import { encodeText, queryOf } from '../../../../dataservice/query.ts';
-import { loyaltyQuery, readLoyaltyNumber } from '../loyalty.ts';
+import { loyaltyQuery, readLoyaltyNumber } from '../loyalty/rules.ts';
 import { addToCartQuery, type RewardsAccount } from './account.ts';
 import type { CartTab } from './cart.ts';
 
