@@ -5,7 +5,7 @@ import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { DropDown, TextArea } from '../../../../core/kit/fields.tsx';
 import { defineScreen } from '../../../screen.ts';
-import { PersonPicture } from '../leadview/picture.tsx';
+import { PersonPicture } from '../leads/picture.tsx';
 import { type LeadCreate, leadCreatePage } from './controller.ts';
 import { type LeadField, MOBILE_LENGTH } from './rules.ts';
 import '../leads/leads.css';

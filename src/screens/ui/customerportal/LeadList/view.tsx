@@ -5,7 +5,7 @@ import { Glyph } from '../../../../core/kit/glyph.tsx';
 import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { leadAddress } from '../leads/addresses.ts';
-import { PersonPicture } from '../leadview/picture.tsx';
+import { PersonPicture } from '../leads/picture.tsx';
 import { type ContactKind, contactAddress, type LeadCard, type LeadListPage, leadListPage } from './controller.ts';
 import '../leads/leads.css';
 

@@ -4,8 +4,8 @@ import { Screen } from '../../../../core/kit/components.tsx';
 import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
+import { PersonPicture } from '../leads/picture.tsx';
 import { type DetailRow, LEAD_TABS, type LeadViewPage, leadViewPage, TAB_LABELS } from './controller.ts';
-import { PersonPicture } from './picture.tsx';
 import '../leads/leads.css';
 
 function Rows({ c, rows }: { c: LeadViewPage; rows: readonly DetailRow[] }) {
