@@ -117,6 +117,38 @@ test('partners as picture tiles that open the partner outside the app', async ({
   await expect(page.locator('#btnHeaderDrawer')).toBeVisible();
 });
 
+test('javascript: addresses in answers become neither a link nor a picture source', async ({ page }) => {
+  const launched = await recordLaunches(page);
+  const hostile = 'javascript:window.__hostile=1//';
+  await rewriteAnswers(page, /\/customerportal\/customerpartners\?/i, ([first, second]) => {
+    first.navigateUrl = hostile;
+    second.serviceUrl = hostile;
+  });
+  await rewriteAnswers(page, /\/customerportal\/getnewandevents\?/i, (items) => {
+    for (const item of items) item.serviceUrl = ` Java\nScript:window.__hostile=1//`;
+  });
+  const noLiveAddress = () =>
+    expect(page.locator('[href^="javascript:" i], [src^="javascript:" i], [src*="script:" i]')).toHaveCount(0);
+
+  await openSignedIn(page, 'ui/customerportal/partnerslist');
+  await expect(page.locator('.partner-tile')).toHaveCount(4);
+  const [first, second] = [page.locator('.partner-tile').nth(0), page.locator('.partner-tile').nth(1)];
+  // The first keeps its picture but is no link; the second keeps its link and shows its name instead.
+  await expect(first.locator('img.partner-picture')).toBeVisible();
+  await expect(first.locator('a')).toHaveCount(0);
+  await expect(second.locator('a.partner-link .partner-no-image')).toBeVisible();
+  await noLiveAddress();
+  await first.locator('img.partner-picture').click({ modifiers: ['ControlOrMeta'] });
+  await first.locator('img.partner-picture').click({ button: 'middle' });
+
+  await page.evaluate(() => (location.hash = '#/ui/customerportal/newsandevents?id=1'));
+  await expect(page.locator('.newsitem-title').first()).toBeVisible();
+  await expect(page.locator('.newsitem-no-image').first()).toHaveText('No Image File');
+  await noLiveAddress();
+  expect(await hostileRan(page)).toBe(false);
+  expect(await launched()).toEqual([]);
+});
+
 test('FAQs grouped under their titles, markup rendered, a question outside every group left out', async ({ page }) => {
   const launched = await recordLaunches(page);
   // The first question and its answer also carry handlers and a script, which neither run nor are reported.

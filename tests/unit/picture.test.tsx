@@ -2,6 +2,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { linkAddress, mediaAddress } from '../../src/core/kit/addresses.ts';
+import { ExternalLink, VideoPlayer } from '../../src/core/kit/media.tsx';
 import { ServerPicture } from '../../src/core/kit/picture.tsx';
 
 afterEach(() => {
@@ -41,5 +43,86 @@ describe('a picture from the server', () => {
     expect(shown(where)).toEqual(['<span class="blank">none</span>']);
     show(where, 'https://p/b.png');
     expect(shown(where)).toEqual(['img', 'https://p/b.png', 'tile', 'Lamp', 'lazy']);
+  });
+});
+
+describe('addresses from answers', () => {
+  it.each([
+    ['https://p/a.png', 'https://p/a.png'],
+    ['HTTP://p/a.png', 'HTTP://p/a.png'],
+    ['  https://p/a.png \n', 'https://p/a.png'],
+    ['blob:https://app/3f2a', 'blob:https://app/3f2a'],
+    ['./images/user.svg', './images/user.svg'],
+    ['images/user.svg', 'images/user.svg'],
+    ['/images/user.svg', '/images/user.svg'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['java\nscript:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['\u0001javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['vbscript:msgbox', ''],
+    ['file:///etc/passwd', ''],
+    ['//evil.example/a.png', ''],
+    ['\\\\evil.example/a.png', ''],
+    ['/\\evil.example/a.png', ''],
+    ['', ''],
+  ])('a picture or video may load %j as %j', (address, loaded) => {
+    expect(mediaAddress(address)).toBe(loaded);
+  });
+
+  it.each([
+    ['https://partner.example/', 'https://partner.example/'],
+    ['http://partner.example/', 'http://partner.example/'],
+    [' tel:+919800000000', 'tel:+919800000000'],
+    ['sms:+919800000000?body=Hi', 'sms:+919800000000?body=Hi'],
+    ['mailto:care@domivo.example', 'mailto:care@domivo.example'],
+    ['javascript:alert(1)', ''],
+    ['java\nscript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['//evil.example/', ''],
+    ['#/home', ''],
+    ['', ''],
+  ])('a link may carry %j as %j', (address, href) => {
+    expect(linkAddress(address)).toBe(href);
+  });
+
+  const host = () => document.body.appendChild(document.createElement('div'));
+  const hostile = 'javascript:alert(1)';
+
+  it('shows the fallback for a picture whose address is not a picture’s', () => {
+    const where = host();
+    act(() => render(<ServerPicture src={hostile} alt="" fallback={<span>none</span>} />, where));
+    expect(where.innerHTML).toBe('<span>none</span>');
+  });
+
+  it('gives a video no source, and a link no href, for such addresses', () => {
+    const where = host();
+    const opened: string[] = [];
+    act(() =>
+      render(
+        <>
+          <VideoPlayer src={hostile} label="Walk-through" height={200} />
+          <VideoPlayer src="https://p/walk.mp4" label="Tour" height={200} />
+          <ExternalLink href={hostile} launch={(a) => opened.push(a)}>
+            Bad
+          </ExternalLink>
+          <ExternalLink href=" https://partner.example/" launch={(a) => opened.push(a)}>
+            Good
+          </ExternalLink>
+        </>,
+        where,
+      ),
+    );
+    expect([...where.querySelectorAll('video')].map((v) => v.getAttribute('src'))).toEqual([
+      null,
+      'https://p/walk.mp4',
+    ]);
+    expect([...where.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['Good', 'https://partner.example/'],
+    ]);
+    expect(where.textContent).toContain('Bad');
+    act(() => where.querySelector('a')?.click());
+    expect(opened).toEqual(['https://partner.example/']);
   });
 });

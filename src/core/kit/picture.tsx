@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
+import { mediaAddress } from './addresses.ts';
 
 interface PictureProps {
   src: string;
@@ -15,11 +16,13 @@ interface PictureProps {
 }
 
 /**
- * A picture from the server that shows its fallback when it has no address or cannot be loaded,
- * never a broken image. A new address is tried afresh.
+ * A picture from the server that shows its fallback when it has no address, an address that is
+ * not a picture's (`javascript:`, `data:`, another host's "//…"), or cannot be loaded, never a
+ * broken image. A new address is tried afresh.
  */
 export function ServerPicture(props: PictureProps) {
-  return <Attempt key={props.src} {...props} />;
+  const src = mediaAddress(props.src);
+  return <Attempt key={src} {...props} src={src} />;
 }
 
 function Attempt({ src, alt, fallback, ...img }: PictureProps) {

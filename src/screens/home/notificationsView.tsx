@@ -1,5 +1,6 @@
 import '../../core/kit/elements/segment.ts';
 import { ListOf } from '../../core/kit/components.tsx';
+import { ServerPicture } from '../../core/kit/picture.tsx';
 import { Popup } from '../../core/kit/popup.tsx';
 import type { Message, Notifications } from './notifications.ts';
 
@@ -8,7 +9,7 @@ function MessageRow({ n, m }: { n: Notifications; m: Message }) {
   return (
     <li class="message" data-message={m.id}>
       <button type="button" class="message-picture" onClick={open} aria-label="Open message">
-        <img src={m.picture} alt="" loading="lazy" />
+        <ServerPicture src={m.picture} alt="" loading="lazy" fallback={null} />
       </button>
       <div class="message-body">
         <button type="button" class="message-text" onClick={open}>

@@ -23,6 +23,7 @@ import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
 import { NotificationsPopup } from './notificationsView.tsx';
 import './home.css';
+import { ServerPicture } from '../../core/kit/picture.tsx';
 
 const tileIcons: Record<TileId, string> = {
   projects: businessOutline,
@@ -56,7 +57,13 @@ function Header({ c }: { c: HomePage }) {
           aria-expanded={c.userPopupOpen.value}
           onClick={() => (c.userPopupOpen.value = !c.userPopupOpen.value)}
         >
-          <img src={c.userImage.value || './images/user.svg'} alt="" width={36} height={36} />
+          <ServerPicture
+            src={c.userImage.value}
+            alt=""
+            width={36}
+            height={36}
+            fallback={<img src="./images/user.svg" alt="" width={36} height={36} />}
+          />
         </button>
       </ion-toolbar>
       {!c.menusLoaded.value && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
@@ -88,8 +95,12 @@ function Banners({ c }: { c: HomePage }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the slides are replaced whole, never reordered.
         <div class="swiper-slide" key={i}>
           <button type="button" class="banner" onClick={() => c.openBanner(banner)}>
-            {/* biome-ignore lint/a11y/noRedundantAlt: the alternative text the service's customers know. */}
-            <img src={banner.image} alt="No Image" loading={i === 0 ? 'eager' : 'lazy'} />
+            <ServerPicture
+              src={banner.image}
+              alt="No Image"
+              loading={i === 0 ? undefined : 'lazy'}
+              fallback={<span>No Image</span>}
+            />
           </button>
         </div>
       ))}

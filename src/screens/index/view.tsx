@@ -9,6 +9,7 @@ import { defineScreen } from '../screen.ts';
 import { CredentialFields } from '../ui/session/credentials.tsx';
 import { type LoginPage, loginPage } from './controller.ts';
 import './index.css';
+import { ServerPicture } from '../../core/kit/picture.tsx';
 
 function ContactBar({ c }: { c: LoginPage }) {
   if (!c.contactShown.value) return null;
@@ -39,7 +40,7 @@ function AboutUs({ c }: { c: LoginPage }) {
           aria-label="Open the developer's web site"
           onClick={() => c.aboutLink.value && c.launch(c.aboutLink.value)}
         >
-          <img src={c.aboutLogo.value} alt="Developer logo" />
+          <ServerPicture src={c.aboutLogo.value} alt="Developer logo" fallback={null} />
         </button>
       )}
       <p>{c.aboutUsText.value}</p>

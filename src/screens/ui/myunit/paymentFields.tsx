@@ -2,6 +2,7 @@ import type { Signal } from '@preact/signals';
 import type { Gateway } from '../../../dataservice/myunit/payments.ts';
 import { cleanAmount } from './payment.ts';
 import './payment.css';
+import { ServerPicture } from '../../../core/kit/picture.tsx';
 
 /**
  * An amount field that keeps digits and "." only. When a character is removed the caret stays
@@ -71,7 +72,13 @@ export function GatewayLogos({
           disabled={disabled}
           onClick={() => onPay(g.gateWayType)}
         >
-          <img src={g.logo} alt={g.gateWayType} width={width} height={45} />
+          <ServerPicture
+            src={g.logo}
+            alt={g.gateWayType}
+            width={width}
+            height={45}
+            fallback={<span>{g.gateWayType}</span>}
+          />
         </button>
       ))}
     </div>

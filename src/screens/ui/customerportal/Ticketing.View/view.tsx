@@ -4,6 +4,7 @@ import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { DropDown } from '../../../../core/kit/fields.tsx';
 import { Glyph } from '../../../../core/kit/glyph.tsx';
+import { ExternalLink } from '../../../../core/kit/media.tsx';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type TicketDetails, ticketDetails } from './controller.ts';
@@ -60,16 +61,9 @@ function DocumentTable({ rows, open }: { rows: DocumentRow[] | null; open: (row:
           <tr key={row.number}>
             <td>{row.number}</td>
             <td>
-              <a
-                href={row.address}
-                rel="noopener noreferrer"
-                onClick={(e) => {
-                  e.preventDefault();
-                  open(row);
-                }}
-              >
+              <ExternalLink class="ticket-document" href={row.address} launch={() => open(row)}>
                 {row.fileName}
-              </a>
+              </ExternalLink>
             </td>
           </tr>
         ))}

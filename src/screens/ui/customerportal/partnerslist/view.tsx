@@ -1,4 +1,5 @@
 import { Screen } from '../../../../core/kit/components.tsx';
+import { ExternalLink } from '../../../../core/kit/media.tsx';
 import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import type { Partner } from '../../../../dataservice/customerPortal/info.ts';
 import { defineScreen } from '../../../screen.ts';
@@ -24,19 +25,14 @@ function Tile({ c, p }: { c: PartnersListPage; p: Partner }) {
   return (
     <li class="partner-tile">
       {p.link ? (
-        <a
+        <ExternalLink
           class="partner-link"
           href={p.link}
-          target="_blank"
-          rel="noopener noreferrer"
-          aria-label={p.description || p.link}
-          onClick={(e) => {
-            e.preventDefault();
-            c.openPartner(p);
-          }}
+          label={p.description || p.link}
+          launch={() => c.openPartner(p)}
         >
           {picture}
-        </a>
+        </ExternalLink>
       ) : (
         picture
       )}

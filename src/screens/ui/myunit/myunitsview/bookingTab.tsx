@@ -1,6 +1,7 @@
 // The Booking form tab of the unit details: its panels, top to bottom.
 import { ListOf } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame } from '../../../../core/kit/frame.tsx';
+import { ExternalLink } from '../../../../core/kit/media.tsx';
 import { noDate } from '../../../../core/kit/readers.ts';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import {
@@ -16,7 +17,7 @@ import {
 } from '../../../../dataservice/myunit/units.ts';
 import type { Myunit } from './controller.ts';
 import { printButtons } from './layout.ts';
-import { DownloadGlyph, OutLink, TextRow } from './parts.tsx';
+import { DownloadGlyph, TextRow } from './parts.tsx';
 
 const EMPTY = 'No records found.';
 
@@ -161,9 +162,9 @@ function LettersPanel({ c, kind }: { c: Myunit; kind: 'demand' | 'reminder' }) {
     <ListOf items={letters.map(letterTexts)} empty={EMPTY}>
       {(l, i) => {
         const link = (
-          <OutLink href={c.letterLink(l)} launch={c.launch} label="Download">
+          <ExternalLink class="out-link" href={c.letterLink(l)} launch={c.launch} label="Download">
             <DownloadGlyph />
-          </OutLink>
+          </ExternalLink>
         );
         return kind === 'demand' ? (
           <RecordCard key={i}>
@@ -240,9 +241,9 @@ function DocumentsPanel({ c }: { c: Myunit }) {
       {(d, i) => (
         <RecordCard key={i}>
           <Row label="Document Name">
-            <OutLink href={c.documentLink(d.path, d.documentName)} launch={c.launch}>
+            <ExternalLink class="out-link" href={c.documentLink(d.path, d.documentName)} launch={c.launch}>
               {d.documentName} <DownloadGlyph />
-            </OutLink>
+            </ExternalLink>
           </Row>
           <TextRow label="Version Date" value={d.docDate} />
         </RecordCard>

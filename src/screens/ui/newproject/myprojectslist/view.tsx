@@ -2,6 +2,7 @@ import '../../../../core/kit/elements/frame.ts';
 import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { VideoPlayer } from '../../../../core/kit/media.tsx';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { customerMyProjectsListPage, type MyProjectsListPage, type UpdateTile } from './controller.ts';
 import './myProjects.css';
@@ -11,7 +12,13 @@ function Tile({ c, tile }: { c: MyProjectsListPage; tile: UpdateTile }) {
   return (
     <article class="update-tile">
       {tile.photo ? (
-        <img class="update-picture" src={tile.media} alt={label} loading="lazy" />
+        <ServerPicture
+          class="update-picture"
+          src={tile.media}
+          alt={label}
+          loading="lazy"
+          fallback={<div class="update-picture" />}
+        />
       ) : (
         <VideoPlayer src={tile.media} label={label} height={150} />
       )}

@@ -1,6 +1,7 @@
 import '../../../../core/kit/elements/frame.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { VideoPlayer } from '../../../../core/kit/media.tsx';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { customerMyProjectsViewPage, type MyProjectViewPage } from './controller.ts';
 import '../myprojectslist/myProjects.css';
@@ -13,7 +14,12 @@ function MyProjectView({ c }: { c: MyProjectViewPage }) {
         <article>
           <h2 class="update-title">{d.title}</h2>
           {d.photo ? (
-            <img class="update-picture" src={d.media} alt={d.title} />
+            <ServerPicture
+              class="update-picture"
+              src={d.media}
+              alt={d.title}
+              fallback={<div class="update-picture" />}
+            />
           ) : (
             <VideoPlayer src={d.media} label={d.title || 'Video'} height={200} />
           )}

@@ -1,6 +1,7 @@
 import '../../../../core/kit/elements/frame.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { ExternalLink, MapView, VideoPlayer, YouTubePlayer } from '../../../../core/kit/media.tsx';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 import { SafeHtml } from '../../../../core/kit/safeHtml.tsx';
 import { Slides } from '../../../../core/kit/slides.tsx';
 import { defineScreen } from '../../../screen.ts';
@@ -37,7 +38,9 @@ function MapArea({ c }: { c: ProjectDetailsViewPage }) {
 function BlockContent({ c, block }: { c: ProjectDetailsViewPage; block: MediaBlock }) {
   switch (block.kind) {
     case 'IMAGE':
-      return <img class="media-picture" src={block.address} alt={block.caption} loading="lazy" />;
+      return (
+        <ServerPicture class="media-picture" src={block.address} alt={block.caption} loading="lazy" fallback={null} />
+      );
     case 'GOOGLE_MAPS_LINK':
       return block.area ? <MapArea c={c} /> : null;
     case 'YOUTUBE_LINK':
@@ -91,7 +94,13 @@ function Pictures({ blocks }: { blocks: MediaBlock[] }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the slides are replaced whole, never reordered.
         <div class="swiper-slide" key={i}>
           <Caption text={block.caption} />
-          <img class="media-picture" src={block.address} alt={block.caption} loading={i === 0 ? 'eager' : 'lazy'} />
+          <ServerPicture
+            class="media-picture"
+            src={block.address}
+            alt={block.caption}
+            loading={i === 0 ? undefined : 'lazy'}
+            fallback={null}
+          />
         </div>
       ))}
     </Slides>
@@ -103,7 +112,7 @@ function ProjectDetailsView({ c }: { c: ProjectDetailsViewPage }) {
     <Screen title="Project Details" headerBack home={c.showHome} back loading={!c.loaded.value} class="project-details">
       {c.answered.value && (
         <article class="project-card">
-          {c.picture.value && <img class="project-picture" src={c.picture.value} alt={c.name.value} />}
+          <ServerPicture class="project-picture" src={c.picture.value} alt={c.name.value} fallback={null} />
           <h2 class="project-name">{c.name.value}</h2>
           {c.description.value && <p class="project-description">{c.description.value}</p>}
           {groups(c.plan.value.blocks).map((group, i) =>

@@ -6,6 +6,7 @@ import { Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type CatalogueScreen, customerNewProjectsListPage, type Tile } from './controller.ts';
 import '../projects.css';
+import { ServerPicture } from '../../../../core/kit/picture.tsx';
 
 function Filter({ c }: { c: CatalogueScreen }) {
   const { country, state, city } = c.dropDowns;
@@ -55,7 +56,7 @@ function ProjectTile({ tile, c }: { tile: Tile; c: CatalogueScreen }) {
   return (
     <article class="project-tile">
       <button type="button" class="project-picture" aria-label={tile.name} onClick={() => c.go(tile.details)}>
-        <img src={tile.image} alt="" loading="lazy" />
+        <ServerPicture src={tile.image} alt="" loading="lazy" fallback={null} />
       </button>
       <div class="project-body">
         <h2>{tile.name}</h2>
