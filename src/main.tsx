@@ -7,6 +7,7 @@ import { render } from 'preact';
 import { readConfig } from './config.ts';
 import { createApp } from './core/app.ts';
 import { hashNavigator, isScreenAddress, routeOf, shownAddress } from './core/kit/navigator.ts';
+import { limitShownTexts } from './core/kit/shownText.ts';
 import { Shell } from './core/shell.tsx';
 import { hydratedStore, memoryStore } from './core/stores.ts';
 import { choosePlatform } from './platform/index.ts';
@@ -29,6 +30,7 @@ async function boot() {
 
   const app = createApp(readConfig(window.location.origin), platform, stores, hashNavigator());
   const root = document.getElementById('app');
+  limitShownTexts();
   if (root) render(<Shell app={app} />, root);
   platform.warmUp?.();
 }
