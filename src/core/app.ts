@@ -1,11 +1,13 @@
 import type { AppConfig } from '../config.ts';
 import { noBiometrics } from '../platform/biometrics.ts';
 import type { Platform } from '../platform/ports.ts';
+import { isGuarded } from '../screens/paths.ts';
 import { createDataService, type DataService } from './dataService.ts';
 import { drawer as createDrawer, type Drawer } from './drawer/controller.ts';
 import { createErrorService, type ErrorService } from './errorService.ts';
 import type { ScreenContext } from './kit/context.ts';
 import { createDialogs, type Dialogs } from './kit/dialogs.ts';
+import { signInAddress } from './kit/guard.ts';
 import { leaveGuard } from './kit/leaveGuard.ts';
 import type { ScreenLife } from './kit/life.ts';
 import type { Navigator, Route } from './kit/navigator.ts';
@@ -39,7 +41,12 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
     data,
     device: platform.device,
     offline: platform.offline,
-    showAlert: (title, text) => dialogs.showAlert(title, text),
+    showAlert: (title, text, then) => dialogs.showAlert(title, text, then),
+    signInAgain() {
+      // From a signed-in screen only: the sign-in screen and the password screens report their own.
+      const shown = nav.current.value;
+      if (isGuarded(shown.path)) nav.replace(signInAddress(shown.address));
+    },
   });
   const drawer = createDrawer({ store: stores.persistent, util, data, dialogs, nav, device: platform.device, leaving });
   const receipts = receiptService({ dialogs, report: errors.reportRequestError });

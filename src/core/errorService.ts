@@ -50,10 +50,15 @@ export interface ErrorServiceDeps {
   data: Pick<DataService, 'postRawData'>;
   device: DevicePort;
   offline: OfflineStorePort;
-  showAlert: (title: string, text: string) => void;
+  showAlert: (title: string, text: string, then?: () => void) => void;
+  /** Called once the "Access Error" alert is dismissed: the session has ended, so sign in again. */
+  signInAgain?: () => void;
 }
 
-export function createErrorService({ util, data, device, offline, showAlert }: ErrorServiceDeps) {
+export function createErrorService({ util, data, device, offline, showAlert, signInAgain }: ErrorServiceDeps) {
+  /** Set while an "Access Error" alert is shown: the refusals that come meanwhile all lead to its sign-in. */
+  let refused = false;
+
   async function logError(context: string, failure: Failure): Promise<void> {
     const record: ErrorRecord = {
       Error: {
@@ -79,6 +84,16 @@ export function createErrorService({ util, data, device, offline, showAlert }: E
     /** Tells the customer what kind of failure it was; unclassified ones also go to the error log. */
     reportRequestError(context: string, failure: Failure): void {
       const known = classified[failure.request.status];
+      if (failure.request.status === 401 && known) {
+        if (refused) return;
+        refused = true;
+        const [title, text] = known(failure);
+        showAlert(title, text, () => {
+          refused = false;
+          signInAgain?.();
+        });
+        return;
+      }
       if (known) {
         const [title, text] = known(failure);
         showAlert(title, text);

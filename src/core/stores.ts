@@ -4,6 +4,7 @@ import type { KeyValueAdapter } from '../platform/ports.ts';
 export interface TextStore {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
+  remove(key: string): void;
 }
 
 export function memoryStore(initial: Record<string, string> = {}, adapter?: KeyValueAdapter): TextStore {
@@ -14,6 +15,10 @@ export function memoryStore(initial: Record<string, string> = {}, adapter?: KeyV
     set(key, value) {
       values.set(key, value);
       if (adapter) pending = pending.then(() => adapter.write(key, value)).catch(() => undefined);
+    },
+    remove(key) {
+      values.delete(key);
+      if (adapter) pending = pending.then(() => adapter.remove(key)).catch(() => undefined);
     },
   };
 }

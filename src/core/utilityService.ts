@@ -33,6 +33,8 @@ export function createUtilityService(stores: Stores, options: UtilityOptions) {
     getUserId: () => read(K.USER_ID),
     saveSessionId: (id: string) => persistent.set(K.SESSION_ID, id),
     getSessionId: () => read(K.SESSION_ID),
+    /** Signing out ends the session only: the login id and password stay for the next sign-in. */
+    removeSessionId: () => persistent.remove(K.SESSION_ID),
     saveVersionName: (version: string) => persistent.set(K.APP_VERSION_NAME, version),
     getVersionName: () => read(K.APP_VERSION_NAME),
     getMaxRows: () => '30',

@@ -10,6 +10,7 @@ import type { UploadPort } from './upload.ts';
 export interface KeyValueAdapter {
   load(): Promise<Record<string, string>>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export type ConfirmAnswer = '1' | '2' | '0';

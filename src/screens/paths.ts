@@ -1,5 +1,6 @@
-// Every screen of the app by its path (case-sensitive), and whether it runs the entry guard. A path
-// that is not listed here fails the type check wherever a screen is opened.
+// Every screen of the app by its path (case-sensitive), whether it runs the entry guard, and whether
+// a visitor without a session may open it. A path that is not listed here fails the type check
+// wherever a screen is opened.
 export const SCREENS = {
   index: { guard: false },
   home: { guard: true },
@@ -37,17 +38,17 @@ export const SCREENS = {
   'ui/customerportal/pointshistorylist': { guard: true },
   'ui/customerportal/redeemhistory': { guard: true },
   'ui/customerportal/polls': { guard: true },
-  'ui/newproject/newprojects': { guard: true },
+  'ui/newproject/newprojects': { guard: true, visitors: true },
   'ui/newproject/newprojectfilter': { guard: true },
-  'ui/newproject/newprojectlist': { guard: true },
-  'ui/newproject/newprojectdetailsview': { guard: true },
-  'ui/newproject/unitsview': { guard: true },
+  'ui/newproject/newprojectlist': { guard: true, visitors: true },
+  'ui/newproject/newprojectdetailsview': { guard: true, visitors: true },
+  'ui/newproject/unitsview': { guard: true, visitors: true },
   'ui/newproject/myprojectslist': { guard: true },
   'ui/newproject/myprojectview': { guard: true },
   'ui/reports/chartlist': { guard: true },
   'ui/reports/reportfilter': { guard: true },
   'ui/reports/viewchart': { guard: true },
-} as const satisfies Record<string, { guard: boolean }>;
+} as const satisfies Record<string, { guard: boolean; visitors?: true }>;
 
 export type ScreenPath = keyof typeof SCREENS;
 
@@ -61,4 +62,12 @@ export function isScreenPath(path: string): path is ScreenPath {
 /** Whether a screen runs the entry guard; an unknown address counts as a signed-in screen. */
 export function isGuarded(path: string): boolean {
   return isScreenPath(path) ? SCREENS[path].guard : true;
+}
+
+/**
+ * Whether a screen also opens for a visitor of the sign-in screen's "Projects" link, who has a
+ * stored identity but no session.
+ */
+export function admitsVisitors(path: string): boolean {
+  return isScreenPath(path) && 'visitors' in SCREENS[path];
 }

@@ -18,6 +18,13 @@ describe('entry guard', () => {
     [{ ...signedIn, KEY_SERVER_IP_ADDR: '' }, 'index', true],
     [{ ...signedIn, KEY_SERVICE_NAME: '' }, 'index', true],
     [{ ...signedIn, KEY_LOGIN_ID: '' }, 'index?referer=ui%2Fmyunit%2Fmyunitslist%3FaccTypId%3D4', false],
+    // Signed out: the login id stays for the next sign-in, the session is gone.
+    [{ ...signedIn, SESSION_ID: '' }, 'index?referer=ui%2Fmyunit%2Fmyunitslist%3FaccTypId%3D4', false],
+    [
+      { KEY_SERVER_IP_ADDR: 'https://portal.example', KEY_SERVICE_NAME: '/custportalservice/api/', KEY_LOGIN_ID: 'a' },
+      'index?referer=ui%2Fmyunit%2Fmyunitslist%3FaccTypId%3D4',
+      false,
+    ],
   ])('turns %j away to %s', (stored, target, alerted) => {
     const f = fakeContext('ui/myunit/myunitslist?accTypId=4', { stored });
     const init = vi.fn();
@@ -35,6 +42,19 @@ describe('entry guard', () => {
         : [],
     );
     expect(init).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a visit from the sign-in screen', 'ui/newproject/newprojects?From=LoginPage', true],
+    ['its unit screen', 'ui/newproject/unitsview?uid=230101&From=LoginPage', true],
+    ['the catalogue from home', 'ui/newproject/newprojects', false],
+    ['a screen that admits no visitor', 'ui/myunit/myunitslist?From=LoginPage', false],
+  ])('without a session admits %s: %s', (_, address, admitted) => {
+    const f = fakeContext(address, { stored: { ...signedIn, SESSION_ID: '' } });
+    const outcome = runEntryGuard(f.ctx, () => undefined);
+    expect(outcome.admitted).toBe(admitted);
+    expect(f.nav.opened).toEqual(admitted ? [] : [`index?referer=${encodeURIComponent(address)}`]);
+    outcome.undo();
   });
 
   it('calls init 1 ms later, and binds the back key to going back', () => {
@@ -89,15 +109,23 @@ describe('drawer', () => {
     return { ...f, d };
   }
 
-  it('signs out at once after Yes, sending the logout without waiting, and clears nothing', async () => {
+  it('signs out at once after Yes, ending the session it sends and keeping who signed in', async () => {
     const f = withDrawer('1', true);
+    f.util.savePassword('Asha@2026');
+    f.nav.open('home');
+    f.nav.open('ui/myunit/myunitslist');
     f.d.signOut();
     await f.idle();
-    expect(f.nav.opened).toEqual(['index']);
     expect(f.dlg.shown).toEqual([{ kind: 'confirm', title: 'Sign Out', text: 'Do you want to logout?' }]);
     expect(f.rec.calls[0].path).toBe('https://portal.example/custportalservice/api/authentication/logout');
-    expect(Object.keys(JSON.parse(f.rec.calls[0].body ?? ''))).toEqual(['LoginId', 'SessionId', 'DeviceInfo']);
-    expect(f.util.getLoginId()).toBe('asha');
+    const body = JSON.parse(f.rec.calls[0].body ?? '');
+    expect(Object.keys(body)).toEqual(['LoginId', 'SessionId', 'DeviceInfo']);
+    expect([body.LoginId, body.SessionId]).toEqual(['asha', 'S1']);
+    expect(f.stores.persistent.get('SESSION_ID')).toBeUndefined();
+    expect([f.util.getLoginId(), f.util.getSecretKey()]).toEqual(['asha', 'Asha@2026']);
+    // The sign-in screen takes the app's first entry: no signed-in screen is left behind it.
+    expect(f.nav.current.value.address).toBe('index');
+    expect(f.nav.entries()).toEqual(['index']);
   });
 
   it('does nothing after No', async () => {

@@ -11,16 +11,21 @@ import type { ScreenEntry } from '../../src/screens/registry.ts';
 import type { ScreenModule } from '../../src/screens/screen.ts';
 import { fail } from './fakes.ts';
 
-const signedIn = { KEY_SERVER_IP_ADDR: 'https://portal.example', KEY_SERVICE_NAME: 'svc', KEY_LOGIN_ID: 'asha' };
+const signedIn = {
+  KEY_SERVER_IP_ADDR: 'https://portal.example',
+  KEY_SERVICE_NAME: 'svc',
+  KEY_LOGIN_ID: 'asha',
+  SESSION_ID: 'S1',
+};
 
-function setup(stored: Record<string, string> = signedIn) {
+function setup(stored: Record<string, string> = signedIn, start = 'home') {
   const alerts: string[] = [];
   const asked: string[] = [];
   const confirmAnswers: ('1' | '2')[] = [];
   const unbound: string[] = [];
   const platform = {
-    persistent: { load: async () => ({}), write: async () => undefined },
-    credentials: { load: async () => ({}), write: async () => undefined },
+    persistent: { load: async () => ({}), write: async () => undefined, remove: async () => undefined },
+    credentials: { load: async () => ({}), write: async () => undefined, remove: async () => undefined },
     dialogs: {
       alert: async (title: string, text: string) => void alerts.push(`${title}: ${text}`),
       confirm: async (title: string, text: string) => {
@@ -49,7 +54,7 @@ function setup(stored: Record<string, string> = signedIn) {
     maps: noMaps,
   };
   const stores = { persistent: memoryStore(stored), credentials: memoryStore(), perRun: memoryStore() };
-  const nav = memoryNavigator('home');
+  const nav = memoryNavigator(start);
   const app = createApp(readConfig('https://portal.example'), platform, stores, nav);
   return { app, nav, alerts, unbound, asked, confirmAnswers };
 }
@@ -238,5 +243,26 @@ describe('a question before the screen is left', () => {
       'Sign Out: Do you want to logout?',
       'Domivo: A payment is being recorded. Leave anyway?',
     ]);
+  });
+});
+
+describe('a refused session', () => {
+  it.each([
+    [
+      'a signed-in screen',
+      'ui/myunit/myunitslist?accTypId=4',
+      'index?referer=ui%2Fmyunit%2Fmyunitslist%3FaccTypId%3D4',
+    ],
+    ['the sign-in screen', 'index', 'index'],
+    ['the password recovery', 'ui/forgetpassword', 'ui/forgetpassword'],
+  ])('on %s leads, after one "Access Error" for the refusals that come together, to %s', async (_, start, after) => {
+    const s = setup(signedIn, start);
+    for (const context of ['a', 'b', 'c']) s.app.errors.reportRequestError(context, fail(401));
+    expect(s.nav.current.value.address).toBe(start);
+    await vi.waitFor(() => expect(s.nav.current.value.address).toBe(after));
+    expect(s.alerts).toEqual(['Access Error: Unauthorized access error occurred, please contact administrator.']);
+    // A later refusal is told again.
+    s.app.errors.reportRequestError('d', fail(401));
+    await vi.waitFor(() => expect(s.alerts).toHaveLength(2));
   });
 });

@@ -5,7 +5,7 @@ import type { DataService } from '../dataService.ts';
 import * as K from '../keys.ts';
 import type { Dialogs } from '../kit/dialogs.ts';
 import type { Navigator } from '../kit/navigator.ts';
-import { sendLogout } from '../signOut.ts';
+import { endSession } from '../signOut.ts';
 import type { TextStore } from '../stores.ts';
 import type { UtilityService } from '../utilityService.ts';
 
@@ -114,9 +114,9 @@ export function drawer(deps: DrawerDeps) {
         // Only once the screen shown lets him go: a customer who stays stays signed in.
         const leave = deps.leaving ?? ((go: () => void) => go());
         leave(() => {
-          deps.nav.open(hrefs.hrefIndex);
           // Not waited for: the customer is already on the sign-in screen, and a failure is not shown.
-          void sendLogout(deps.util, deps.data, deps.device).then((pending) => pending.done());
+          void endSession(deps.util, deps.data, deps.device).then((pending) => pending.done());
+          deps.nav.restart(hrefs.hrefIndex);
         });
       });
     },

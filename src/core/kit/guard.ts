@@ -1,5 +1,8 @@
+import { admitsVisitors } from '../../screens/paths.ts';
 import * as K from '../keys.ts';
 import type { ScreenContext } from './context.ts';
+import type { Route } from './navigator.ts';
+import { getUrlVar } from './params.ts';
 
 type GuardContext = Pick<ScreenContext, 'stores' | 'dialogs' | 'nav' | 'route' | 'device'>;
 
@@ -10,6 +13,22 @@ export interface GuardOutcome {
   admitted: boolean;
   /** Undoes the device bindings and a pending `init`. */
   undo: () => void;
+}
+
+/**
+ * The sign-in screen that returns to `address` once the customer has signed in. Encoded, so that the
+ * parameters of the screen survive the trip through sign-in.
+ */
+export function signInAddress(address: string) {
+  return `index?referer=${encodeURIComponent(address)}` as const;
+}
+
+/**
+ * Whether a screen may open without a session: a visit from the sign-in screen to the screens that
+ * admit visitors, whose requests are signed with the stored identity alone.
+ */
+function visitorAdmitted(route: Route) {
+  return admitsVisitors(route.path) && getUrlVar(route.address, 'From') === 'LoginPage';
 }
 
 /**
@@ -32,9 +51,12 @@ export function runEntryGuard(ctx: GuardContext, init: () => void): GuardOutcome
   if (missing(stores.persistent.get(K.KEY_SERVER_IP_ADDR)) || missing(stores.persistent.get(K.KEY_SERVICE_NAME))) {
     dialogs.showAlert('Authentication Validation', 'Cannot connect to service, contact administrator.');
     nav.replace('index');
-  } else if (missing(stores.persistent.get(K.KEY_LOGIN_ID))) {
-    // Encoded, so that the parameters of the screen being opened survive the trip through sign-in.
-    nav.replace(`index?referer=${encodeURIComponent(route.address)}`);
+  } else if (
+    missing(stores.persistent.get(K.KEY_LOGIN_ID)) ||
+    (missing(stores.persistent.get(K.SESSION_ID)) && !visitorAdmitted(route))
+  ) {
+    // Signed out (the login id stays for the next sign-in, the session goes): sign in, then come back.
+    nav.replace(signInAddress(route.address));
   } else {
     admitted = true;
     timer = setTimeout(init, 1);

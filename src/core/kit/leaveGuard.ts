@@ -34,6 +34,7 @@ export function leaveGuard(nav: Navigator, dialogs: Pick<Dialogs, 'showConfirmat
     open: (address: ScreenAddress) => asked(() => nav.open(address)),
     replace: (address: ScreenAddress) => asked(() => nav.replace(address)),
     back: () => asked(() => nav.back()),
+    restart: (address: ScreenAddress) => asked(() => nav.restart(address)),
   };
   return {
     nav: guarded,

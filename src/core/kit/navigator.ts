@@ -37,6 +37,11 @@ export interface Navigator {
   open(address: ScreenAddress): void;
   replace(address: ScreenAddress): void;
   back(): void;
+  /**
+   * Shows `address` in the app's first history entry, leaving the entries after it: what sign-out
+   * does, so that back returns to no signed-in screen.
+   */
+  restart(address: ScreenAddress): void;
 }
 
 /**
@@ -49,13 +54,22 @@ export interface PageHistory {
   push(state: unknown, hash: string): void;
   replace(state: unknown, hash: string): void;
   back(): void;
+  /** Goes `delta` entries back (negative) in the history, like the browser's back button. */
+  go(delta: number): void;
   /** Calls `changed` when another entry is shown (back, forward, an address typed or followed). */
   listen(changed: () => void): void;
 }
 
 interface Kept {
   address: string;
+  /** How many entries the app pushed before this one since it started. */
+  depth: number;
 }
+
+const depthOf = (state: unknown) => {
+  const depth = (state as Partial<Kept> | null)?.depth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+};
 
 const hashOf = (address: string) => `#/${address}`;
 
@@ -77,12 +91,21 @@ export function shownAddress(history: Pick<PageHistory, 'hash' | 'state'>): stri
 
 function navigatorOver(history: PageHistory): Navigator {
   const current = signal(routeOf(shownAddress(history)));
+  /** The screen to show in the first entry once a restart has gone back to it. */
+  let landing: Route | null = null;
   history.listen(() => {
+    if (landing && depthOf(history.state) === 0) {
+      const route = landing;
+      landing = null;
+      history.replace(kept(route, 0), hashOf(route.address));
+      if (route.address !== current.value.address) current.value = route;
+      return;
+    }
     const route = routeOf(shownAddress(history));
     // A fragment change is told twice (popstate and hashchange).
     if (route.address !== current.value.address) current.value = route;
   });
-  const kept = (route: Route): Kept => ({ address: route.address });
+  const kept = (route: Route, depth = depthOf(history.state)): Kept => ({ address: route.address, depth });
   return {
     current,
     open(address) {
@@ -93,7 +116,7 @@ function navigatorOver(history: PageHistory): Navigator {
         current.value = { ...route };
         return;
       }
-      history.push(kept(route), hashOf(route.address));
+      history.push(kept(route, depthOf(history.state) + 1), hashOf(route.address));
       current.value = route;
     },
     replace(address) {
@@ -102,6 +125,17 @@ function navigatorOver(history: PageHistory): Navigator {
       current.value = route;
     },
     back: () => history.back(),
+    restart(address) {
+      const route = routeOf(address);
+      const depth = depthOf(history.state);
+      current.value = route;
+      if (depth === 0) {
+        history.replace(kept(route, 0), hashOf(route.address));
+        return;
+      }
+      landing = route;
+      history.go(-depth);
+    },
   };
 }
 
@@ -117,6 +151,7 @@ export function hashNavigator(win: Window = window): Navigator {
     push: (state, hash) => win.history.pushState(state, '', hash),
     replace: (state, hash) => win.history.replaceState(state, '', hash),
     back: () => win.history.back(),
+    go: (delta) => win.history.go(delta),
     listen(changed) {
       win.addEventListener('popstate', changed);
       win.addEventListener('hashchange', changed);
@@ -150,6 +185,10 @@ export function memoryNavigator(start = 'index') {
       entries.pop();
       changed();
     },
+    go(delta) {
+      entries.splice(Math.max(1, entries.length + delta));
+      changed();
+    },
     listen(listener) {
       changed = listener;
     },
@@ -168,5 +207,11 @@ export function memoryNavigator(start = 'index') {
       opened.push(nav.current.value.address);
     },
     back: () => nav.back(),
+    restart(address: string) {
+      nav.restart(address as ScreenAddress);
+      opened.push(nav.current.value.address);
+    },
+    /** The addresses of the history's entries, first to last. */
+    entries: () => entries.map((e) => shownAddress(e)),
   };
 }

@@ -28,6 +28,7 @@ const preferences: KeyValueAdapter = {
     return values;
   },
   write: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
 };
 
 // Keychain / Keystore: the only place a password is kept on a device.
@@ -38,6 +39,7 @@ const secure: KeyValueAdapter = {
     return values;
   },
   write: (key, value) => SecureStorage.setItem(key, value),
+  remove: async (key) => void (await SecureStorage.removeItem(key)),
 };
 
 function device(): DevicePort {

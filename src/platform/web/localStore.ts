@@ -19,5 +19,12 @@ export function localStorageAdapter(storage: Storage = window.localStorage): Key
         // A full or blocked storage keeps the value for this run only.
       }
     },
+    async remove(key) {
+      try {
+        storage.removeItem(prefix + key);
+      } catch {
+        // A blocked storage: the value is gone for this run only.
+      }
+    },
   };
 }

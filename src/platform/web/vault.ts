@@ -96,7 +96,21 @@ export function vaultAdapter(): KeyValueAdapter {
       queue = queue.then(() => seal(name, value));
       return queue;
     },
+    remove(name) {
+      queue = queue.then(() => unseal(name));
+      return queue;
+    },
   };
+
+  async function unseal(name: string) {
+    if (!available || !(await vaultExists())) return;
+    try {
+      const { db } = await open();
+      await request(db.transaction(secretStore, 'readwrite').objectStore(secretStore).delete(name));
+    } catch {
+      // Gone for this run; the record stays sealed.
+    }
+  }
 
   async function seal(name: string, value: string) {
     if (!available) return;

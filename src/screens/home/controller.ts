@@ -229,7 +229,8 @@ export function homePage(ctx: ScreenContext) {
       void sendLogout(util, ctx.data, ctx.device).then((pending) =>
         ctx
           .load('home.logout', pending, () => {
-            nav.open('index');
+            util.removeSessionId();
+            nav.restart('index');
             if (ctx.device.isDevice) ctx.device.exitApp();
           })
           .finally(() => {
