@@ -110,6 +110,23 @@ describe('home menus', () => {
     expect(failing.reported.map((r) => r.context)).toEqual(['GetHomeControlInfos']);
   });
 
+  it('after failed menus offers the drawer and asks again on "Try again", showing the tiles then', async () => {
+    const h = await opened(home({ 'approvals/CustomerPortal/GetMenus': fail(502, 'Bad Gateway') }));
+    expect([visible(h), h.c.menusLoaded.value, h.c.menusAnswered.value]).toEqual([[], true, false]);
+    expect(h.drawerShown.value).toBe(true);
+    expect(h.reported.map((r) => r.context)).toEqual(['GetCustomerMenus']);
+
+    h.rec.on('approvals/CustomerPortal/GetMenus', { result: [menu('My Units')] });
+    h.c.retryMenus();
+    expect(h.c.menusLoaded.value).toBe(false);
+    await h.idle();
+    expect([visible(h), h.c.menusAnswered.value]).toEqual([['myunits'], true]);
+    expect(h.rec.paths().filter((p) => p.endsWith('GetMenus'))).toHaveLength(2);
+    // Once answered, "Try again" asks nothing.
+    h.c.retryMenus();
+    expect(h.rec.paths().filter((p) => p.endsWith('GetMenus'))).toHaveLength(2);
+  });
+
   it('never shows the service-request tile', async () => {
     const h = await opened(
       home({ 'approvals/CustomerPortal/GetMenus': { result: [menu('Service Request'), ...allOff] } }),

@@ -173,6 +173,8 @@ export function homePage(ctx: ScreenContext) {
   const shown = signal<Shown>({});
   const labels = signal<Partial<Record<TileId, string>>>({});
   const menusLoaded = signal(false);
+  /** Whether the menus have answered: after a failure there are no tiles, so home offers a way on. */
+  const menusAnswered = signal(false);
   const userImage = signal('');
   const fullName = signal('');
   const userPopupOpen = signal(false);
@@ -213,11 +215,14 @@ export function homePage(ctx: ScreenContext) {
             stores.persistent.set(K.MyUnitsMenuNameControlInfo, outcome.myUnitsMenuName);
           shown.value = { ...shown.value, ...outcome.shown };
           labels.value = { ...labels.value, ...outcome.labels };
+          menusAnswered.value = true;
           if (records.length > 0) loadControlInfos();
         },
       )
       .finally(() => {
         menusLoaded.value = true;
+        // Without tiles, the drawer leads to the areas of the app.
+        if (!menusAnswered.value) ctx.drawer.showDrawer();
       });
   }
 
@@ -245,6 +250,7 @@ export function homePage(ctx: ScreenContext) {
     shown,
     labels,
     menusLoaded,
+    menusAnswered,
     userImage,
     fullName,
     userPopupOpen,
@@ -300,6 +306,13 @@ export function homePage(ctx: ScreenContext) {
     },
     /** The service-request tile never shows, whatever the server answers. */
     isShown: (tile: Tile) => tile.id !== 'servicerequest' && !!shown.value[tile.id],
+
+    /** "Try again" after the menus could not be loaded. */
+    retryMenus() {
+      if (!menusLoaded.value || menusAnswered.value) return;
+      menusLoaded.value = false;
+      loadMenus();
+    },
 
     openTile(tile: Tile) {
       if (tile.target) nav.open(tile.target);

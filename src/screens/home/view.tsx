@@ -18,6 +18,8 @@ import {
   ribbonOutline,
   ticketOutline,
 } from 'ionicons/icons';
+import { Button } from '../../core/kit/button.tsx';
+import { useKit } from '../../core/kit/kitContext.ts';
 import { Slides } from '../../core/kit/slides.tsx';
 import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
@@ -108,7 +110,26 @@ function Banners({ c }: { c: HomePage }) {
   );
 }
 
+/** The menus could not be loaded (the failure has been reported): ask again, or go on by the drawer. */
+function MenusFailed({ c }: { c: HomePage }) {
+  const { openDrawer } = useKit();
+  return (
+    <div class="menus-failed">
+      <p>Your menus could not be loaded.</p>
+      <div class="button-pair">
+        <Button kind="outline" onClick={() => c.retryMenus()}>
+          Try again
+        </Button>
+        <Button kind="outline" onClick={openDrawer}>
+          Open menu
+        </Button>
+      </div>
+    </div>
+  );
+}
+
 function Tiles({ c }: { c: HomePage }) {
+  if (c.menusLoaded.value && !c.menusAnswered.value) return <MenusFailed c={c} />;
   const bell = c.notes.bell.value;
   return (
     <nav class="tiles" aria-label="Areas">
