@@ -42,6 +42,7 @@ describe('strength verdict', () => {
 });
 
 describe('password recovery', () => {
+  const unclear = 'The password could not be recovered: the service gave no clear answer. Please try again.';
   function recovery(answer: unknown) {
     const f = fakeContext('ui/forgetpassword', {
       stored: { KEY_SERVER_IP_ADDR: 'https://portal.example', KEY_SERVICE_NAME: '/custportalservice/api/' },
@@ -55,8 +56,9 @@ describe('password recovery', () => {
   it.each([
     ['Success', { result: { workFlowType: 'Success', message: 'Sent.' } }, [['Success', 'Sent.']], ['index']],
     ['Error', { result: { workFlowType: 'Error', message: 'Not registered.' } }, [['Error', 'Not registered.']], []],
-    ['another answer', { result: { workFlowType: 'Maybe' } }, [], []],
-    ['a malformed answer', [1, 2], [], []],
+    ['an answer without an outcome', { result: { message: 'Done.' } }, [['Error', unclear]], []],
+    ['another outcome', { result: { workFlowType: 'Maybe' } }, [['Error', unclear]], []],
+    ['a malformed answer', [1, 2], [['Error', unclear]], []],
     ['a failure with a reason', fail(503, '', 'error', 'Service Unavailable'), [['Alert', 'Service Unavailable']], []],
     [
       'no answer at all',
@@ -79,6 +81,7 @@ describe('password recovery', () => {
     expect(s.dlg.shown.map((d) => [d.title, d.text])).toEqual(alerts);
     expect(s.nav.opened).toEqual(opened);
     expect(s.reported).toEqual([]);
+    expect(s.c.mailId.value).toBe('asha+home@mail.example');
   });
 
   it('sends even an empty address', async () => {

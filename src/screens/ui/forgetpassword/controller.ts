@@ -6,6 +6,8 @@ import { RECOVERY_PATH, readRecovery } from '../../../dataservice/customerPortal
 import { encodeText } from '../../../dataservice/query.ts';
 
 /** The password recovery screen: the service mails the password to the registered address. */
+const UNCLEAR_ANSWER = 'The password could not be recovered: the service gave no clear answer. Please try again.';
+
 export function forgetPasswordPage(ctx: ScreenContext) {
   const { util, dialogs, nav } = ctx;
   const mailId = signal('');
@@ -34,6 +36,9 @@ export function forgetPasswordPage(ctx: ScreenContext) {
             else if (flow === 'Success') {
               dialogs.showAlert('Success', readText(r.message));
               nav.open('index');
+            } else {
+              // Neither outcome: say so, so the customer is not left waiting; the address stays as typed.
+              dialogs.showAlert('Error', UNCLEAR_ANSWER);
             }
           },
           (failure) => dialogs.showAlert(undefined, requestTroubleText(failure)),
