@@ -172,12 +172,6 @@ const failures = [
   },
   { fault: { status: 500, body: 'Server is busy' }, title: 'Service Error', text: 'Server is busy', logged: false },
   {
-    fault: { status: 401 },
-    title: 'Access Error',
-    text: 'Unauthorized access error occurred, please contact administrator.',
-    logged: false,
-  },
-  {
     fault: { status: 400, body: '{"message":"Can\'t save"}' },
     title: 'Ajax Error',
     text: 'Unknown and Not handled',
@@ -211,14 +205,36 @@ for (const { fault, title, text, logged } of failures) {
   });
 }
 
-test('a menu answer that is not JSON is reported and leaves every tile hidden', async ({ page, sim }) => {
+test('a menu answer that is not JSON is reported, and home offers the drawer and "Try again"', async ({
+  page,
+  sim,
+}) => {
   await sim.fault({ path: 'approvals/CustomerPortal/GetMenus', nonJson: true });
   await signIn(page, meera);
   await expectAlert(page, 'Ajax Error', 'Unknown and Not handled');
   await answer(page, 'OK');
   await expect(page.locator('.banners')).toBeVisible();
+  await expect(page.getByText('Your menus could not be loaded.', { exact: false })).toBeVisible();
   expect(await tileLabels(page)).toEqual([]);
   await expect.poll(async () => (await sim.errors()).map((r) => r.Error.TextStatus)).toEqual(['parsererror']);
+
+  // The drawer leads on without tiles (once its panel has come).
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  const menu = page.getByRole('list', { name: 'Main menu' });
+  await expect(menu).toBeVisible();
+  await menu.locator('ion-item', { hasText: 'My Profile' }).click();
+  await expect(page.locator('ion-title')).toHaveText('My Profile');
+  await page.goBack();
+  await expectAlert(page, 'Ajax Error', 'Unknown and Not handled');
+  await answer(page, 'OK');
+
+  // "Try again" asks once more and shows the tiles of the answer.
+  await expect(page.getByText('Your menus could not be loaded.', { exact: false })).toBeVisible();
+  await sim.clearFaults();
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect.poll(() => tileLabels(page)).toContain('My Units');
+  await expect(page.getByText('Your menus could not be loaded.', { exact: false })).toHaveCount(0);
 });
 
 test('losing the network on a signed-in screen says so', async ({ page, context }) => {

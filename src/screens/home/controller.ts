@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import * as K from '../../core/keys.ts';
 import type { ScreenContext } from '../../core/kit/context.ts';
 import { readText } from '../../core/kit/readers.ts';
@@ -251,6 +251,8 @@ export function homePage(ctx: ScreenContext) {
     labels,
     menusLoaded,
     menusAnswered,
+    /** The menus' request ended without an answer. */
+    menusFailed: computed(() => menusLoaded.value && !menusAnswered.value),
     userImage,
     fullName,
     userPopupOpen,

@@ -11,6 +11,7 @@ import {
   helpCircleOutline,
   keyOutline,
   mailOutline,
+  menuOutline,
   notificationsOutline,
   peopleOutline,
   personAddOutline,
@@ -44,9 +45,18 @@ const tileIcons: Record<TileId, string> = {
 };
 
 function Header({ c }: { c: HomePage }) {
+  const { openDrawer } = useKit();
   return (
     <ion-header>
       <ion-toolbar class="home-toolbar">
+        {c.menusFailed.value && (
+          // Without tiles the drawer leads to the areas of the app.
+          <ion-buttons slot="start">
+            <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={openDrawer}>
+              <ion-icon slot="icon-only" icon={menuOutline} />
+            </ion-button>
+          </ion-buttons>
+        )}
         <button type="button" slot="start" class="home-logo" aria-label="Home" onClick={() => c.openHome()}>
           <img src="./logo-light.svg" alt="Domivo" width={120} height={34} />
         </button>
@@ -112,24 +122,18 @@ function Banners({ c }: { c: HomePage }) {
 
 /** The menus could not be loaded (the failure has been reported): ask again, or go on by the drawer. */
 function MenusFailed({ c }: { c: HomePage }) {
-  const { openDrawer } = useKit();
   return (
     <div class="menus-failed">
-      <p>Your menus could not be loaded.</p>
-      <div class="button-pair">
-        <Button kind="outline" onClick={() => c.retryMenus()}>
-          Try again
-        </Button>
-        <Button kind="outline" onClick={openDrawer}>
-          Open menu
-        </Button>
-      </div>
+      <p>Your menus could not be loaded. Try again, or use the menu at the top left.</p>
+      <Button kind="outline" onClick={() => c.retryMenus()}>
+        Try again
+      </Button>
     </div>
   );
 }
 
 function Tiles({ c }: { c: HomePage }) {
-  if (c.menusLoaded.value && !c.menusAnswered.value) return <MenusFailed c={c} />;
+  if (c.menusFailed.value) return <MenusFailed c={c} />;
   const bell = c.notes.bell.value;
   return (
     <nav class="tiles" aria-label="Areas">
