@@ -1,10 +1,10 @@
 // Every screen of the app by its path (case-sensitive), whether it runs the entry guard, and whether
-// a visitor without a session may open it. A path that is not listed here fails the type check
+// it opens without a session: for a visitor of the sign-in screen, or always (before sign-in). A path that is not listed here fails the type check
 // wherever a screen is opened.
 export const SCREENS = {
   index: { guard: false },
   home: { guard: true },
-  profile: { guard: true },
+  profile: { guard: true, beforeSignIn: true },
   EULA: { guard: true },
   'ui/settings': { guard: false },
   'ui/forgetpassword': { guard: false },
@@ -48,7 +48,7 @@ export const SCREENS = {
   'ui/reports/chartlist': { guard: true },
   'ui/reports/reportfilter': { guard: true },
   'ui/reports/viewchart': { guard: true },
-} as const satisfies Record<string, { guard: boolean; visitors?: true }>;
+} as const satisfies Record<string, { guard: boolean; visitors?: true; beforeSignIn?: true }>;
 
 export type ScreenPath = keyof typeof SCREENS;
 
@@ -70,4 +70,9 @@ export function isGuarded(path: string): boolean {
  */
 export function admitsVisitors(path: string): boolean {
   return isScreenPath(path) && 'visitors' in SCREENS[path];
+}
+
+/** Whether a guarded screen is used before sign-in, with the stored login id alone (the saved profiles). */
+export function usedBeforeSignIn(path: string): boolean {
+  return isScreenPath(path) && 'beforeSignIn' in SCREENS[path];
 }

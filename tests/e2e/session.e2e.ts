@@ -34,6 +34,9 @@ test('after Sign Out, back returns to no signed-in screen, and the next sign-in 
   await page.getByRole('button', { name: 'Projects' }).click();
   await expect(page).toHaveURL(/#\/ui\/newproject\/newprojects\?From=LoginPage$/);
   await expect(page.locator('.project-tile').first()).toBeVisible();
+  // Without drawer and home, the header's Back leads him back.
+  await page.locator('ion-header').getByRole('button', { name: 'Back' }).click();
+  await expect(loginButton(page)).toBeVisible();
 });
 
 test('a refused session leads, after its "Access Error", to sign-in and back to the screen', async ({ page, sim }) => {

@@ -49,6 +49,7 @@ describe('entry guard', () => {
     ['its unit screen', 'ui/newproject/unitsview?uid=230101&From=LoginPage', true],
     ['the catalogue from home', 'ui/newproject/newprojects', false],
     ['a screen that admits no visitor', 'ui/myunit/myunitslist?From=LoginPage', false],
+    ['the saved profiles, used before sign-in', 'profile', true],
   ])('without a session admits %s: %s', (_, address, admitted) => {
     const f = fakeContext(address, { stored: { ...signedIn, SESSION_ID: '' } });
     const outcome = runEntryGuard(f.ctx, () => undefined);

@@ -1,4 +1,4 @@
-import { admitsVisitors } from '../../screens/paths.ts';
+import { admitsVisitors, usedBeforeSignIn } from '../../screens/paths.ts';
 import * as K from '../keys.ts';
 import type { ScreenContext } from './context.ts';
 import type { Route } from './navigator.ts';
@@ -24,10 +24,11 @@ export function signInAddress(address: string) {
 }
 
 /**
- * Whether a screen may open without a session: a visit from the sign-in screen to the screens that
- * admit visitors, whose requests are signed with the stored identity alone.
+ * Whether a screen may open without a session: one used before sign-in, or a visit from the sign-in
+ * screen to the screens that admit visitors, whose requests are signed with the stored identity alone.
  */
-function visitorAdmitted(route: Route) {
+function openWithoutSession(route: Route) {
+  if (usedBeforeSignIn(route.path)) return true;
   return admitsVisitors(route.path) && getUrlVar(route.address, 'From') === 'LoginPage';
 }
 
@@ -53,7 +54,7 @@ export function runEntryGuard(ctx: GuardContext, init: () => void): GuardOutcome
     nav.replace('index');
   } else if (
     missing(stores.persistent.get(K.KEY_LOGIN_ID)) ||
-    (missing(stores.persistent.get(K.SESSION_ID)) && !visitorAdmitted(route))
+    (missing(stores.persistent.get(K.SESSION_ID)) && !openWithoutSession(route))
   ) {
     // Signed out (the login id stays for the next sign-in, the session goes): sign in, then come back.
     nav.replace(signInAddress(route.address));

@@ -78,6 +78,8 @@ function CatalogueView({ c }: { c: CatalogueScreen }) {
       title={c.title.value}
       drawer={!c.loginVisit}
       home={!c.loginVisit}
+      // A visitor has neither: Back returns him to the sign-in screen, also when the tiles fail.
+      headerBack={c.loginVisit}
       loading={c.busy.value > 0}
       class="projects-screen"
     >
