@@ -32,6 +32,42 @@ export function responseTextOf(body: string): string {
   return text.replaceAll("'", '');
 }
 
+const HTML_DOCUMENT = /^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html)[\s>]/i;
+// Content a browser does not show, dropped with what it holds.
+const UNSHOWN = /<(head|script|style|template|noscript|title)\b[\s\S]*?(?:<\/\1\s*>|$)/gi;
+// Tags that break a line, so that the words either side stay apart.
+const BREAKING =
+  /^\/?(?:address|article|aside|blockquote|body|br|dd|div|dl|dt|footer|h[1-6]|header|hr|html|li|main|nav|ol|p|pre|section|table|tbody|td|tfoot|th|thead|tr|ul)$/i;
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+const SHOWN_AT_MOST = 300;
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[\da-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/**
+ * What the customer reads of a failed answer's body: a text body as received; of an HTML page
+ * (a server's error page, a stack trace) only its text, white space collapsed and cut short. Read
+ * as text, never parsed into a document, so nothing in it loads, runs or trips the page's policy.
+ */
+export function alertTextOf(body: string): string {
+  if (!HTML_DOCUMENT.test(body)) return body;
+  const text = decodeEntities(
+    body
+      .replace(/<!--[\s\S]*?(?:-->|$)/g, ' ')
+      .replace(UNSHOWN, ' ')
+      .replace(/<(\/?[a-z][^\s/>]*)[^>]*>?/gi, (_tag, name: string) => (BREAKING.test(name) ? ' ' : ''))
+      .replace(/<[!?][^>]*>?/g, ' '),
+  )
+    .replace(/\s+/g, ' ')
+    .trim();
+  return Array.from(text).slice(0, SHOWN_AT_MOST).join('').trimEnd();
+}
+
 /** The error log lists the device record's members in this order, the native runtime second. */
 function inServiceOrder(record: DeviceRecord | null): DeviceRecord | Record<string, never> {
   if (!record) return {};
@@ -41,7 +77,7 @@ function inServiceOrder(record: DeviceRecord | null): DeviceRecord | Record<stri
 
 const classified: Record<number, (f: Failure) => [string, string]> = {
   404: () => ['Service Error', 'Cannot locate the service url, please contact administrator.'],
-  500: (f) => ['Service Error', f.request.responseText],
+  500: (f) => ['Service Error', alertTextOf(f.request.responseText)],
   401: () => ['Access Error', 'Unauthorized access error occurred, please contact administrator.'],
 };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDataService, REQUEST_TIMEOUT_MS } from '../../src/core/dataService.ts';
-import { createErrorService, responseTextOf } from '../../src/core/errorService.ts';
+import { alertTextOf, createErrorService, responseTextOf } from '../../src/core/errorService.ts';
 import type { Failure } from '../../src/core/pending.ts';
 import { memoryStore } from '../../src/core/stores.ts';
 import { createUtilityService } from '../../src/core/utilityService.ts';
@@ -217,6 +217,12 @@ describe('failure reporting', () => {
   it.each([
     [fail(404), 'Service Error', 'Cannot locate the service url, please contact administrator.', false],
     [fail(500, 'Server is busy'), 'Service Error', 'Server is busy', false],
+    [
+      fail(500, "<!DOCTYPE html><html><body><h1>500 Error</h1><h2>Server Error in '/' Application.</h2></body></html>"),
+      'Service Error',
+      "500 Error Server Error in '/' Application.",
+      false,
+    ],
     [fail(401), 'Access Error', 'Unauthorized access error occurred, please contact administrator.', false],
     [fail(0, '', 'timeout'), 'Ajax Error', 'Unknown and Not handled', true],
     [fail(400, '{"message":"Can\'t save"}', 'error', 'Bad Request'), 'Ajax Error', 'Unknown and Not handled', true],
@@ -269,6 +275,33 @@ describe('failure reporting', () => {
     ['', ''],
   ])('ResponseText of %s is %s', (body, text) => {
     expect(responseTextOf(body)).toBe(text);
+  });
+
+  const page = (body: string) =>
+    `<!DOCTYPE html>\n<html lang="en"><head><title>Runtime Error</title></head>${body}</html>`;
+  it.each([
+    // Text bodies, markup-like or not, are shown as received.
+    ['Server is busy', 'Server is busy'],
+    ['  a <b>bold</b>\n claim ', '  a <b>bold</b>\n claim '],
+    ['{"message":"<html>"}', '{"message":"<html>"}'],
+    // An HTML document shows the text a browser would: tags, head, scripts and styles dropped.
+    [
+      page("<body><h1>500 Error</h1><h2>Server Error in '/' Application.</h2></body>"),
+      "500 Error Server Error in '/' Application.",
+    ],
+    [
+      page(
+        '<body>\n<script>alert(1)</script><style>p{}</style><!-- trace --><p>Object <i>ref</i>erence &amp; &lt;null&gt;&nbsp;&#39;x&#x27;</p></body>',
+      ),
+      "Object reference & <null> 'x'",
+    ],
+    ['\uFEFF  <HTML><BODY onload="x()"><P>Up<BR>stream</P></BODY></HTML>', 'Up stream'],
+    ['<!-- proxy --><html><body><pre>at Foo()\n\tat Bar()</pre>', 'at Foo() at Bar()'],
+    [page(`<body><p>${'long '.repeat(100)}</p></body>`), 'long '.repeat(60).trim()],
+    [page(`<body><p>${'é'.repeat(299)}\u{1F600}\u{1F600}</p></body>`), `${'é'.repeat(299)}\u{1F600}`],
+    [page('<body></body>'), ''],
+  ])('the alert shows %j as %j', (body, text) => {
+    expect(alertTextOf(body)).toBe(text);
   });
 
   it('keeps the record on a device when the log is unreachable, and drops it elsewhere', async () => {
