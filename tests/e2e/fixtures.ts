@@ -223,3 +223,72 @@ export async function holdRequests(page: Page, pattern: string) {
   });
   return { arrived, release };
 }
+
+/**
+ * A page of another origin for a frame, trying everything a framed page must not do: read the
+ * app's page, call its completion script, move the top window, open windows, and post the payment
+ * handler's success message to the parent and the top. It writes what it tried into `#tries`.
+ */
+export const HOSTILE_FRAME_PAGE = `<!DOCTYPE html><html><body>
+<div id="mainDiv">Payment was Successful</div><p id="tries"></p>
+<script>
+  const tries = [];
+  const attempt = (name, act) => {
+    try {
+      act();
+      tries.push(name + ' done');
+    } catch {
+      tries.push(name + ' refused');
+    }
+  };
+  attempt('read', () => parent.document.body.textContent);
+  attempt('callback', () => parent.callback());
+  attempt('open', () => {
+    if (!window.open('https://hostile.example/')) throw new Error('no window');
+  });
+  attempt('move', () => {
+    top.location.href = 'https://hostile.example/';
+  });
+  parent.postMessage('Payment was Successful', '*');
+  top.postMessage('Payment was Successful', '*');
+  document.getElementById('tries').textContent = tries.join(', ');
+</script></body></html>`;
+
+/** Serves the hostile page at every address that `url` matches. */
+export const serveHostileFrame = (page: Page, url: string | RegExp) =>
+  page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_FRAME_PAGE }));
+
+/** Counts the payment success messages that reach the app's own window; the function reads the count. */
+export async function countSuccessMessages(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen = { count: 0 };
+    (window as unknown as { __successMessages: typeof seen }).__successMessages = seen;
+    addEventListener('message', (e) => {
+      if (e.data === 'Payment was Successful') seen.count += 1;
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __successMessages: { count: number } }).__successMessages.count);
+}
+
+/**
+ * Expects the hostile page in `frame` to have tried everything and been refused what matters, the
+ * messages of the hostile pages so far (two each) to have reached the app, and the app to have
+ * stayed at `address` with no alert.
+ */
+export async function expectHostileFrameRefused(
+  page: Page,
+  frame: ReturnType<Page['frameLocator']>,
+  messages: () => Promise<number>,
+  address: RegExp,
+  pages = 1,
+) {
+  await expect(frame.locator('#tries')).toHaveText('read refused, callback refused, open refused, move refused');
+  await expect.poll(messages).toBe(2 * pages);
+  // Whatever the messages caused would be drawn by the second frame after them.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page).toHaveURL(address);
+  expect(new URL(page.url()).origin).not.toContain('hostile');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}

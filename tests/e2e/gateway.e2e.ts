@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../../src/csp.ts';
-import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  countSuccessMessages,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  expectHostileFrameRefused,
+  serveHostileFrame,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 // A release build's EBS and PayU handler pages hand the payment on to the gateway at whatever
 // address the start answer names. These journeys load the app under the policy of a release build
@@ -116,3 +127,56 @@ test('under the release policy the PayU frame of the payment details goes on to 
   await expect(page).toHaveURL(LIST);
   await expect(card(page, 'B-1204').locator('.due-badge')).toHaveText('₹ 2,33,750.00');
 });
+
+// The gateway's page is of another origin than the app and its handler pages: played by a hostile
+// page, it can neither move nor read the app, and its "Payment was Successful" is not taken.
+const hostileRoads = [
+  {
+    road: 'EBS',
+    address: 'ui/myunit/myunitslist',
+    frame: 'iframe.payment-frame',
+    start: async (page: Page) => {
+      await card(page, 'B-1204').getByPlaceholder('Enter Amount').fill('1500');
+      await page.getByRole('button', { name: 'EBS' }).click();
+    },
+  },
+  {
+    road: 'PayU',
+    address: 'ui/myunit/myunitpaymentdetails?accTypId=5101',
+    frame: 'iframe.payment-details-frame',
+    start: async (page: Page) => {
+      await page.getByLabel('Make Payment (Rs.):').fill('2500');
+      await page.getByRole('button', { name: 'PayU' }).click();
+      await answer(page, 'OK');
+    },
+  },
+];
+
+for (const { road, address, frame, start } of hostileRoads) {
+  test(`a hostile gateway page in the ${road} frame moves nothing, and its forged success is not taken`, async ({
+    page,
+    sim,
+  }) => {
+    const messages = await countSuccessMessages(page);
+    await serveHostileFrame(page, `${GATEWAY}/**`);
+    await signIn(page, asha);
+    await dismissNotificationAlerts(page, 5);
+    await page.evaluate((a) => {
+      location.hash = `#/${a}`;
+    }, address);
+    await start(page);
+    await expectHostileFrameRefused(
+      page,
+      page.frameLocator(frame),
+      messages,
+      new RegExp(`#/${address.replace(/[?]/g, '\\?')}$`),
+    );
+    expect(framesAt(page, GATEWAY)).toHaveLength(1);
+    // The payment is still waiting: the frame and its note stand, nothing was recorded.
+    await expect(page.locator(frame)).toHaveCount(1);
+    await expect(
+      page.getByText(/Please wait until your payment is successful|Don't click on back button/),
+    ).toBeVisible();
+    expect((await sim.requests()).filter((r) => /receivepayment$/i.test(r.path))).toEqual([]);
+  });
+}

@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import {
   accounts,
   answer,
+  countSuccessMessages,
   dialog,
   expect,
   expectAlert,
+  expectHostileFrameRefused,
   expectNoPolicyReports,
   fillSignIn,
   loginButton,
   passwordSealed,
   type Simulator,
+  serveHostileFrame,
   signIn,
   test,
 } from './fixtures.ts';
@@ -359,4 +362,19 @@ test('my projects: photo and video updates, and the details of each', async ({ p
   await expect.poll(() => loaded(photo)).toBe(true);
   await expect(page.locator('.my-project video')).toHaveCount(0);
   expect((await sent(sim, 'customerportal/myprojectsupdates')).at(-1)?.raw).toBe('docType=Photo&id=9001&level=A');
+});
+
+test('a hostile page in the video player moves, reads and opens nothing, and is not heard', async ({ page }) => {
+  const messages = await countSuccessMessages(page);
+  await serveHostileFrame(page, 'https://www.youtube-nocookie.com/**');
+  await openSignedIn(page, 'ui/newproject/newprojectdetailsview?id=401&From=Riverside%20Greens');
+  const player = page.locator('iframe.kit-youtube');
+  await player.scrollIntoViewIfNeeded();
+  await expectHostileFrameRefused(
+    page,
+    page.frameLocator('iframe.kit-youtube'),
+    messages,
+    /#\/ui\/newproject\/newprojectdetailsview\?id=401&From=Riverside%20Greens$/,
+  );
+  await expect(page.locator('.media-caption').first()).toHaveText('Clubhouse');
 });

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { accounts, answer, expect, expectAlert, fillSignIn, loginButton, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  countSuccessMessages,
+  expect,
+  expectAlert,
+  expectHostileFrameRefused,
+  fillSignIn,
+  loginButton,
+  serveHostileFrame,
+  test,
+} from './fixtures.ts';
 
 const { asha, ravi, meera } = accounts;
 
@@ -388,4 +399,21 @@ test('a malformed answer renders what it can', async ({ page, sim }) => {
   await expect(value(section(page, 'Booking Form'), 'Unit No')).toHaveText('B-1204');
   await expect(section(page, 'Document').getByText('No records found.')).toBeVisible();
   await expect(value(section(page, 'Delayed Interest/Penalty Rate'), 'Effective Date')).toHaveText('April 1,2025');
+});
+
+test('hostile pages in the transaction and schedule frames move, read and open nothing, and are not heard', async ({
+  page,
+}) => {
+  const messages = await countSuccessMessages(page);
+  await serveHostileFrame(page, /\/(UnitSnakeDetails|PaymentScheduleForApp)\.aspx\?/);
+  await openSignedIn(page, asha, unitDetails(5101, 1204));
+  const here = /#\/ui\/myunit\/myunitsview\?accTypId=5101&UnitId=1204$/;
+  await expectHostileFrameRefused(page, page.frameLocator('iframe[title="Transaction Details"]'), messages, here);
+
+  await tab(page, 'Schedule').click();
+  await expectHostileFrameRefused(page, section(page, 'Charge breakup').frameLocator('iframe'), messages, here, 2);
+  await expect(value(section(page, 'Payment Schedule'), 'Unit No')).toHaveText('B-1204');
+  // The screen still works: another tab opens.
+  await tab(page, 'Receipts').click();
+  await expect(shownPanel(page).getByRole('button', { name: '7001', exact: true })).toBeVisible();
 });
