@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { Fault } from '../../simulator/faults.ts';
 import { accounts, answer, expect, expectAlert, fillSignIn, loginButton, type Simulator, test } from './fixtures.ts';
 
@@ -133,14 +133,44 @@ async function openDrawer(page: Page) {
   await expect(page.locator('ion-menu')).toHaveAttribute('data-opened');
 }
 
-const isFirstRequest = (screen: Screen, address: string) =>
-  address.toLowerCase().includes(`/api/${screen.endpoint.toLowerCase()}?`);
+const isFirstRequest = (screen: Screen, address: string) => {
+  const path = new URL(address).pathname.toLowerCase();
+  return path.endsWith(`/api/${screen.endpoint.toLowerCase()}`);
+};
 
 /** The next answer to the screen's first request. */
 const answerOf = (page: Page, screen: Screen) => page.waitForResponse((r) => isFirstRequest(screen, r.url()));
 
+/** Counts the requests to the service that are still waiting for their answer. */
+function trackWaiting(page: Page) {
+  const waiting = new Set<Request>();
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) waiting.add(r);
+  });
+  const answered = (r: Request) => waiting.delete(r);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => waiting.size;
+}
+
+/**
+ * Lets the client's 80 s pass on the page's clock, once the held request is the only one still
+ * waiting (any other would time out with it).
+ */
+async function letTimeOut(page: Page, waiting: () => number) {
+  await expect.poll(waiting).toBe(1);
+  await page.clock.fastForward('01:21');
+}
+
 /** Opens the screen afresh (a new address) with the fault on its first request. */
-async function openFailing(page: Page, sim: Simulator, screen: Screen, kind: Kind, attempt: number) {
+async function openFailing(
+  page: Page,
+  sim: Simulator,
+  screen: Screen,
+  kind: Kind,
+  attempt: number,
+  waiting: () => number,
+) {
   // The client gives up after 80 s; the page's clock, taken over, gets there at once.
   if (kind.fault.timeout) await page.clock.install();
   await sim.fault({ path: screen.endpoint, ...kind.fault, times: 1 });
@@ -149,7 +179,7 @@ async function openFailing(page: Page, sim: Simulator, screen: Screen, kind: Kin
     location.hash = address;
   }, `#/${screen.path}?attempt=${attempt}`);
   await sent;
-  if (kind.fault.timeout) await page.clock.fastForward('01:21');
+  if (kind.fault.timeout) await letTimeOut(page, waiting);
 }
 
 for (const screen of screens) {
@@ -157,11 +187,12 @@ for (const screen of screens) {
     page,
     sim,
   }) => {
+    const waiting = trackWaiting(page);
     await openSignedIn(page, screen);
     for (const [attempt, kind] of kinds.entries()) {
       await test.step(kind.name, async () => {
         const recordsBefore = (await sim.errors()).length;
-        await openFailing(page, sim, screen, kind, attempt);
+        await openFailing(page, sim, screen, kind, attempt, waiting);
         await expectAlert(page, kind.title, kind.text);
         await answer(page, 'OK');
         if (kind.record) {
@@ -197,3 +228,42 @@ for (const screen of screens) {
     }
   });
 }
+
+// A form keeps what the customer typed through every kind of failure of its send.
+const lead = {
+  'First Name *': 'Tejas',
+  'Last Name': 'Kamat',
+  'Mobile No*': '9811122233',
+  'Interested In *': '3 BHK in Riverside Greens',
+  Remarks: 'Call after six.',
+};
+
+test('every failure of sending a new lead is reported and keeps what was typed', async ({ page, sim }) => {
+  const form: Screen = {
+    path: 'ui/customerportal/LeadCreate',
+    endpoint: 'CustomerPortalLeads/phonecode',
+    title: 'Create Lead',
+    drawer: true,
+  };
+  const waiting = trackWaiting(page);
+  await openSignedIn(page, form);
+  await page.locator('#ddlTitle').selectOption({ label: 'Mr.' });
+  for (const [field, text] of Object.entries(lead)) await page.getByPlaceholder(field).fill(text);
+  const send = 'CustomerPortalLeads/createlead';
+  for (const kind of kinds) {
+    await test.step(kind.name, async () => {
+      if (kind.fault.timeout) await page.clock.install();
+      await sim.fault({ path: send, ...kind.fault, times: 1 });
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/api/${send}`));
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await sent;
+      if (kind.fault.timeout) await letTimeOut(page, waiting);
+      await expectAlert(page, kind.title, kind.text);
+      await answer(page, 'OK');
+      if (kind.fault.status === 401) return;
+      await expect(title(page)).toHaveText(form.title);
+      for (const [field, text] of Object.entries(lead)) await expect(page.getByPlaceholder(field)).toHaveValue(text);
+      await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeEnabled();
+    });
+  }
+});
