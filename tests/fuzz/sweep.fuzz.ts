@@ -1,0 +1,26 @@
+// The whole sweep: every screen, every endpoint it asks, every kind. Run by `npm run fuzz`
+// (tests/fuzz/run.ts), which prints what the visits found; a visit's findings never fail it here.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test } from '../e2e/fixtures.ts';
+import { KINDS } from './kinds.ts';
+import { SCREEN_ADDRESSES } from './screens.ts';
+import { endpointsOf, signIn, startFor, type Visit, visit, watch } from './visit.ts';
+
+const OUT = process.env.FUZZ_OUT ?? join(import.meta.dirname, '.out', 'visits');
+
+for (const [path, address] of Object.entries(SCREEN_ADDRESSES)) {
+  test(path, async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+    const t = await watch(await context.newPage());
+    await t.page.goto('./');
+    await signIn(t);
+    const from = startFor(address);
+    const visits: Visit[] = [];
+    const endpoints = await endpointsOf(t, from, address);
+    for (const endpoint of endpoints)
+      for (const kind of KINDS) visits.push(await visit(t, from, address, endpoint, kind));
+    await writeFile(join(OUT, `${path.replaceAll('/', '_')}.json`), JSON.stringify({ path, visits }));
+    await context.close();
+  });
+}

@@ -1,0 +1,292 @@
+// One fuzzed visit: a screen opened with one endpoint's answers spoiled in one way, and what the
+// customer would have met there. Nothing here waits for a time: a visit waits for the page's
+// requests to end and two frames to pass.
+import { expect, type Page, type Request } from '@playwright/test';
+import { accounts, fillSignIn, loginButton } from '../e2e/fixtures.ts';
+import { type Kind, MARKER } from './kinds.ts';
+
+export interface Findings {
+  errors: string[];
+  executions: number;
+  policyReports: string[];
+  blank: boolean;
+  stuck: boolean;
+  rawMarkup: string[];
+  /** `javascript:` and other non-web addresses in live `href`/`src` attributes. */
+  unsafeAddresses: string[];
+  /** The longest task while the screen took its answers, in ms. */
+  longestTask: number;
+  backWorks: boolean;
+  drawerWorks: boolean;
+}
+
+export interface Visit extends Findings {
+  address: string;
+  endpoint: string;
+  kind: string;
+}
+
+const SERVICE = '/custportalservice/api/';
+/** Requests whose end a screen waits for; pictures and media load on their own. */
+const AWAITED = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr']);
+
+interface Probe {
+  alerts: string[];
+  reports: string[];
+  longest: number;
+}
+
+/** Probes for what the page does; installed before the app's first script. */
+export async function watch(page: Page): Promise<Tracker> {
+  await page.addInitScript(() => {
+    const probe: Probe = { alerts: [], reports: [], longest: 0 };
+    (window as unknown as { __fuzz: Probe }).__fuzz = probe;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      probe.reports.push(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+    document.addEventListener('ionAlertDidPresent', (e) => {
+      const alert = e.target as Element;
+      probe.alerts.push(
+        `${alert.querySelector('.alert-title')?.textContent} | ${alert.querySelector('.alert-message')?.textContent}`,
+      );
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longest = Math.max(probe.longest, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  return new Tracker(page);
+}
+
+/** The page's awaited requests in flight, the service endpoints it asked, and its uncaught errors. */
+export class Tracker {
+  private inFlight = new Set<Request>();
+  private idle: (() => void)[] = [];
+  readonly endpoints = new Set<string>();
+  errors: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (e) => this.errors.push(e.message));
+    page.on('request', (r) => {
+      if (!AWAITED.has(r.resourceType())) return;
+      this.inFlight.add(r);
+      const path = new URL(r.url()).pathname;
+      if (path.includes(SERVICE)) this.endpoints.add(path);
+    });
+    const ended = (r: Request) => {
+      if (!this.inFlight.delete(r) || this.inFlight.size) return;
+      for (const done of this.idle.splice(0)) done();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  }
+
+  /** Resolves once no awaited request is in flight and two frames have passed without a new one. */
+  async settled(): Promise<void> {
+    for (;;) {
+      if (this.inFlight.size) await new Promise<void>((done) => this.idle.push(done));
+      await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      if (!this.inFlight.size) return;
+    }
+  }
+}
+
+const probe = (page: Page) =>
+  page.evaluate((marker) => {
+    const p = (window as unknown as { __fuzz: Probe }).__fuzz;
+    const taken = { ...p, ran: marker in window };
+    p.alerts = [];
+    p.reports = [];
+    p.longest = 0;
+    delete (window as unknown as Record<string, unknown>)[marker];
+    return taken;
+  }, MARKER);
+
+/** Answers every alert on top with its cancel button, else its first, until none is left. */
+async function dismissAlerts(t: Tracker): Promise<void> {
+  const alerts = t.page.locator('ion-alert:not(.overlay-hidden)');
+  while ((await alerts.count()) > 0) {
+    const alert = alerts.last();
+    const shown = await alert.elementHandle();
+    const cancel = alert.locator('.alert-button-role-cancel');
+    await ((await cancel.count()) ? cancel.first() : alert.locator('.alert-button').first()).click();
+    await shown?.waitForElementState('hidden');
+    await t.settled();
+  }
+}
+
+/** Closes the notifications popup that home opens on the first visit after a sign-in. */
+async function closePopups(t: Tracker): Promise<void> {
+  const popup = t.page.getByRole('dialog', { name: 'Notifications', exact: true });
+  if (await popup.count()) {
+    await popup.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(popup).toHaveCount(0);
+  }
+}
+
+export async function signIn(t: Tracker): Promise<void> {
+  const { page } = t;
+  await expect(loginButton(page)).toBeVisible();
+  await fillSignIn(page, accounts.asha.login, accounts.asha.password);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await t.settled();
+  await dismissAlerts(t);
+  await closePopups(t);
+}
+
+/** Goes to a screen that every visit starts from, signing in again when the session has gone. */
+async function start(t: Tracker, from: string): Promise<void> {
+  await t.page.goto(`./#/${from}`);
+  await t.settled();
+  await dismissAlerts(t);
+  if (await loginButton(t.page).isVisible()) await signIn(t);
+  if (!t.page.url().endsWith(`#/${from}`)) await t.page.goto(`./#/${from}`);
+  await t.settled();
+  await dismissAlerts(t);
+  await closePopups(t);
+  await probe(t.page);
+  t.errors = [];
+}
+
+const onScreen = (page: Page, address: string) => page.url().endsWith(`#/${address}`);
+
+/** What the screen shows once its answers are in: nothing at all (not even its header), or a loading bar that stays. */
+const screenState = (page: Page) =>
+  page.evaluate(() => {
+    const screen = document.getElementById('main');
+    const shown =
+      screen?.innerText.trim() || screen?.querySelector('img, canvas, iframe, video, input, textarea, select');
+    const loading = document.querySelector('ion-progress-bar[aria-label="Loading"]') !== null;
+    return { blank: !shown && !loading, stuck: loading };
+  });
+
+const unsafeAddresses = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[href], [src]')]
+      .flatMap((e) => [e.getAttribute('href'), e.getAttribute('src')])
+      .filter((a): a is string => a !== null && /^\s*(javascript|data|vbscript):/i.test(a))
+      .map((a) => a.slice(0, 60)),
+  );
+
+async function drawerWorks(t: Tracker): Promise<boolean> {
+  const button = t.page.locator('#btnHeaderDrawer');
+  if (!(await button.isVisible())) return true;
+  const menu = t.page.locator('ion-menu');
+  try {
+    await button.click();
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await menu.evaluate((m: HTMLIonMenuElement) => m.close());
+    await expect(menu).not.toHaveClass(/show-menu/);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Back, by the screen's own Back button where it has one, leaves the screen. */
+async function backWorks(t: Tracker, address: string): Promise<boolean> {
+  const back = t.page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+  try {
+    if (await back.count()) await back.first().click();
+    else await t.page.goBack();
+    await expect.poll(() => onScreen(t.page, address)).toBe(false);
+    await t.settled();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const rawMarkup = (alerts: string[]) => alerts.filter((a) => /<[a-z!/]/i.test(a)).map((a) => a.slice(0, 80));
+
+/** Opens `address` from `from` with the answers of `endpoint` spoiled as `kind` says. */
+export async function visit(t: Tracker, from: string, address: string, endpoint: string, kind: Kind): Promise<Visit> {
+  const { page } = t;
+  await start(t, from);
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((done) => {
+    arrive = done;
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  const matches = (url: URL) => url.pathname === endpoint;
+  await page.route(matches, async (route) => {
+    if (kind.late) {
+      arrive();
+      await released;
+    }
+    await kind.answer(route).catch(() => undefined);
+  });
+  try {
+    await page.goto(`./#/${address}`);
+    let state = { blank: false, stuck: false };
+    let back = true;
+    let drawer = true;
+    if (kind.late) {
+      // Held answers keep the page busy, so their arrival is awaited instead of the page's rest.
+      const held = await Promise.race([arrived.then(() => true), t.settled().then(() => false)]);
+      if (held) {
+        await page.goBack();
+        await expect.poll(() => onScreen(page, address)).toBe(false);
+      }
+      release();
+      await t.settled();
+      if (onScreen(page, address)) back = false;
+    } else {
+      await t.settled();
+      state = await screenState(page);
+    }
+    const taken = await probe(page);
+    const unsafe = kind.late ? [] : await unsafeAddresses(page);
+    if (!kind.late) {
+      await dismissAlerts(t);
+      drawer = await drawerWorks(t);
+      back = await backWorks(t, address);
+    }
+    return {
+      address,
+      endpoint,
+      kind: kind.name,
+      errors: [...t.errors],
+      executions: taken.ran ? 1 : 0,
+      policyReports: taken.reports,
+      ...state,
+      rawMarkup: rawMarkup(taken.alerts),
+      unsafeAddresses: unsafe,
+      longestTask: taken.longest,
+      backWorks: back,
+      drawerWorks: drawer,
+    };
+  } finally {
+    release();
+    await page.unroute(matches);
+  }
+}
+
+/** The service endpoints a screen asks on a plain visit. */
+export async function endpointsOf(t: Tracker, from: string, address: string): Promise<string[]> {
+  await start(t, from);
+  t.endpoints.clear();
+  await t.page.goto(`./#/${address}`);
+  await t.settled();
+  const asked = [...t.endpoints].sort();
+  await dismissAlerts(t);
+  return asked;
+}
+
+/** The screen a visit starts from (and back leads to). */
+export const startFor = (address: string) => (address === 'home' ? 'ui/help' : 'home');
+
+/** Whether a visit found nothing wrong; a freeze counts only in the sweep, which measures it. */
+export const clean = (v: Visit) =>
+  !v.errors.length &&
+  !v.executions &&
+  !v.policyReports.length &&
+  !v.blank &&
+  !v.stuck &&
+  !v.rawMarkup.length &&
+  !v.unsafeAddresses.length &&
+  v.backWorks &&
+  v.drawerWorks;
