@@ -90,6 +90,9 @@ export const KINDS: Kind[] = [
   { name: 'answer after leaving', late: true, answer: (route) => route.continue() },
 ];
 
+/** The service's answers as they are. */
+export const AS_ANSWERED: Kind = { name: 'as answered', answer: (route) => route.continue() };
+
 export type KindName = keyof typeof REWRITES | 'non-JSON body' | 'empty body' | `HTML body ${401 | 404 | 500 | 502}`;
 
 export const kind = (name: KindName | 'answer after leaving'): Kind => {

@@ -3,7 +3,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from '../e2e/fixtures.ts';
-import { KINDS } from './kinds.ts';
+import { AS_ANSWERED, KINDS } from './kinds.ts';
 import { SCREEN_ADDRESSES } from './screens.ts';
 import { endpointsOf, signIn, startFor, type Visit, visit, watch } from './visit.ts';
 
@@ -20,6 +20,8 @@ for (const [path, address] of Object.entries(SCREEN_ADDRESSES)) {
     const endpoints = await endpointsOf(t, from, address);
     for (const endpoint of endpoints)
       for (const kind of KINDS) visits.push(await visit(t, from, address, endpoint, kind));
+    // A screen that asks the service nothing on its own is still opened once.
+    if (!endpoints.length) visits.push(await visit(t, from, address, '(none)', AS_ANSWERED));
     await writeFile(join(OUT, `${path.replaceAll('/', '_')}.json`), JSON.stringify({ path, visits }));
     await context.close();
   });

@@ -34,13 +34,22 @@ interface Probe {
   alerts: string[];
   reports: string[];
   longest: number;
+  /** The page's own requests that have not answered; seen here at once, unlike the browser's events. */
+  asking: number;
 }
 
 /** Probes for what the page does; installed before the app's first script. */
 export async function watch(page: Page): Promise<Tracker> {
   await page.addInitScript(() => {
-    const probe: Probe = { alerts: [], reports: [], longest: 0 };
+    const probe: Probe = { alerts: [], reports: [], longest: 0, asking: 0 };
     (window as unknown as { __fuzz: Probe }).__fuzz = probe;
+    const send = window.fetch;
+    window.fetch = (...args) => {
+      probe.asking += 1;
+      return send(...args).finally(() => {
+        probe.asking -= 1;
+      });
+    };
     document.addEventListener('securitypolicyviolation', (e) => {
       probe.reports.push(`${e.violatedDirective} ${e.blockedURI}`);
     });
@@ -80,12 +89,28 @@ export class Tracker {
     page.on('requestfailed', ended);
   }
 
-  /** Resolves once no awaited request is in flight and two frames have passed without a new one. */
+  /**
+   * Resolves once no request is in flight, in the browser or in the page, and two frames and the
+   * timers due by then have passed without a new one; a screen whose code is still loading is
+   * waited for.
+   */
   async settled(): Promise<void> {
     for (;;) {
       if (this.inFlight.size) await new Promise<void>((done) => this.idle.push(done));
-      await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      if (!this.inFlight.size) return;
+      const quiet = await this.page.evaluate(
+        () =>
+          new Promise<boolean>((done) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  const asking = (window as unknown as { __fuzz: Probe }).__fuzz.asking;
+                  done(!asking && !document.querySelector('.host-progress'));
+                }),
+              ),
+            ),
+          ),
+      );
+      if (quiet && !this.inFlight.size) return;
     }
   }
 }
@@ -93,7 +118,7 @@ export class Tracker {
 const probe = (page: Page) =>
   page.evaluate((marker) => {
     const p = (window as unknown as { __fuzz: Probe }).__fuzz;
-    const taken = { ...p, ran: marker in window };
+    const taken = { alerts: p.alerts, reports: p.reports, longest: p.longest, ran: marker in window };
     p.alerts = [];
     p.reports = [];
     p.longest = 0;
@@ -155,6 +180,7 @@ const screenState = (page: Page) =>
   page.evaluate(() => {
     const screen = document.getElementById('main');
     const shown =
+      // biome-ignore lint/performance/useDomNodeTextContent: only text that the customer can see counts
       screen?.innerText.trim() || screen?.querySelector('img, canvas, iframe, video, input, textarea, select');
     const loading = document.querySelector('ion-progress-bar[aria-label="Loading"]') !== null;
     return { blank: !shown && !loading, stuck: loading };
