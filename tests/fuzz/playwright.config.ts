@@ -6,6 +6,6 @@ export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: 'sweep.fuzz.ts',
-  timeout: 15 * 60_000,
+  timeout: 6 * 60_000,
   expect: { timeout: 10_000 },
 });

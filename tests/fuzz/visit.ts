@@ -2,7 +2,7 @@
 // customer would have met there. Nothing here waits for a time: a visit waits for the page's
 // requests to end and two frames to pass.
 import { expect, type Page, type Request } from '@playwright/test';
-import { accounts, fillSignIn, loginButton } from '../e2e/fixtures.ts';
+import { accounts, dismissNotificationAlerts, fillSignIn, loginButton } from '../e2e/fixtures.ts';
 import { type Kind, MARKER } from './kinds.ts';
 
 export interface Findings {
@@ -139,24 +139,31 @@ async function dismissAlerts(t: Tracker): Promise<void> {
   }
 }
 
+const notifications = (page: Page) => page.getByRole('dialog', { name: 'Notifications', exact: true });
+
 /** Closes the notifications popup that home opens on the first visit after a sign-in. */
-async function closePopups(t: Tracker): Promise<void> {
-  const popup = t.page.getByRole('dialog', { name: 'Notifications', exact: true });
-  if (await popup.count()) {
-    await popup.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(popup).toHaveCount(0);
-  }
+async function closePopup(page: Page): Promise<void> {
+  await notifications(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(notifications(page)).toHaveCount(0);
 }
 
-export async function signIn(t: Tracker): Promise<void> {
+/** Asha's first home opening raises this many "Notification" alerts, then its popup. */
+const FIRST_ALERTS = 5;
+
+/** Signs in as Asha from the sign-in screen; the first time, also answers what home raises. */
+export async function signIn(t: Tracker, first = true): Promise<void> {
   const { page } = t;
   await expect(loginButton(page)).toBeVisible();
   await fillSignIn(page, accounts.asha.login, accounts.asha.password);
   await loginButton(page).click();
   await expect(page).toHaveURL(/#\/home$/);
+  if (first) {
+    await dismissNotificationAlerts(page, FIRST_ALERTS);
+    await closePopup(page);
+  }
   await t.settled();
   await dismissAlerts(t);
-  await closePopups(t);
+  if (await notifications(page).count()) await closePopup(page);
 }
 
 /** Goes to a screen that every visit starts from, signing in again when the session has gone. */
@@ -164,11 +171,10 @@ async function start(t: Tracker, from: string): Promise<void> {
   await t.page.goto(`./#/${from}`);
   await t.settled();
   await dismissAlerts(t);
-  if (await loginButton(t.page).isVisible()) await signIn(t);
+  if (await loginButton(t.page).isVisible()) await signIn(t, false);
   if (!t.page.url().endsWith(`#/${from}`)) await t.page.goto(`./#/${from}`);
   await t.settled();
   await dismissAlerts(t);
-  await closePopups(t);
   await probe(t.page);
   t.errors = [];
 }
