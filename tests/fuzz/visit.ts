@@ -53,7 +53,8 @@ export async function watch(page: Page): Promise<Tracker> {
     document.addEventListener('securitypolicyviolation', (e) => {
       probe.reports.push(`${e.violatedDirective} ${e.blockedURI}`);
     });
-    document.addEventListener('ionAlertDidPresent', (e) => {
+    // Read as each alert begins to show: a visit may end before its entrance has finished.
+    document.addEventListener('ionAlertWillPresent', (e) => {
       const alert = e.target as Element;
       probe.alerts.push(
         `${alert.querySelector('.alert-title')?.textContent} | ${alert.querySelector('.alert-message')?.textContent}`,
