@@ -4,7 +4,7 @@
 // Three kinds stay out of the sample until the app mends what they find: "HTML body 500" (an HTML
 // error page shown as raw markup in the alert), "javascript: payload in addresses" (such addresses
 // in live href and src attributes) and "100 KB strings" (a long unbroken text freezing a list).
-import { AS_ANSWERED, kind } from '../fuzz/kinds.ts';
+import { kind } from '../fuzz/kinds.ts';
 import { SCREEN_ADDRESSES } from '../fuzz/screens.ts';
 import { clean, endpointsOf, signIn, startFor, type Visit, visit, watch } from '../fuzz/visit.ts';
 import { expect, test } from './fixtures.ts';
@@ -38,7 +38,18 @@ function seeded(seed: number) {
 }
 
 const pick = seeded(SEED);
-const screens = Object.entries(SCREEN_ADDRESSES);
+// Screens that ask the service nothing when opened have no answer to spoil; the sweep opens them once.
+const ASK_NOTHING = new Set<string>([
+  'EULA',
+  'profile',
+  'ui/contactus',
+  'ui/customerportal/customerchangepwd',
+  'ui/feedback',
+  'ui/forgetpassword',
+  'ui/help',
+  'ui/settings',
+]);
+const screens = Object.entries(SCREEN_ADDRESSES).filter(([path]) => !ASK_NOTHING.has(path));
 const sample = new Map<string, { path: keyof typeof SCREEN_ADDRESSES; kind: (typeof SAMPLED_KINDS)[number] }>();
 while (sample.size < SAMPLE_SIZE) {
   const path = screens[pick(screens.length)][0] as keyof typeof SCREEN_ADDRESSES;
@@ -58,7 +69,7 @@ for (const { path, kind: name } of sample.values()) {
     const visits: Visit[] = [];
     const endpoints = await endpointsOf(t, from, address);
     for (const endpoint of endpoints) visits.push(await visit(t, from, address, endpoint, kind(name)));
-    if (!endpoints.length) visits.push(await visit(t, from, address, '(none)', AS_ANSWERED));
+    expect(endpoints.length, 'endpoints the screen asks').toBeGreaterThan(0);
     expect(visits.filter((v) => !clean(v))).toEqual([]);
   });
 }

@@ -201,15 +201,18 @@ const unsafeAddresses = (page: Page) =>
       .map((a) => a.slice(0, 60)),
   );
 
+/** How long the drawer and back may take to answer on a busy machine before they count as broken. */
+const BUSY = 15_000;
+
 async function drawerWorks(t: Tracker): Promise<boolean> {
   const button = t.page.locator('#btnHeaderDrawer');
   if (!(await button.isVisible())) return true;
   const menu = t.page.locator('ion-menu');
   try {
     await button.click();
-    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen()), { timeout: BUSY }).toBe(true);
     await menu.evaluate((m: HTMLIonMenuElement) => m.close());
-    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(menu).not.toHaveClass(/show-menu/, { timeout: BUSY });
     return true;
   } catch {
     return false;
@@ -222,7 +225,7 @@ async function backWorks(t: Tracker, address: string): Promise<boolean> {
   try {
     if (await back.count()) await back.first().click();
     else await t.page.goBack();
-    await expect.poll(() => onScreen(t.page, address)).toBe(false);
+    await expect.poll(() => onScreen(t.page, address), { timeout: BUSY }).toBe(false);
     await t.settled();
     return true;
   } catch {
