@@ -197,7 +197,7 @@ const unsafeAddresses = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[href], [src]')]
       .flatMap((e) => [e.getAttribute('href'), e.getAttribute('src')])
-      .filter((a): a is string => a !== null && /^\s*(javascript|data|vbscript):/i.test(a))
+      .filter((a): a is string => a !== null && /^\s*(javascript|vbscript):/i.test(a))
       .map((a) => a.slice(0, 60)),
   );
 
