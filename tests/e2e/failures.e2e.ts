@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Fault } from '../../simulator/faults.ts';
 import { accounts, answer, expect, expectAlert, fillSignIn, loginButton, type Simulator, test } from './fixtures.ts';
 
@@ -141,23 +141,31 @@ const isFirstRequest = (screen: Screen, address: string) => {
 /** The next answer to the screen's first request. */
 const answerOf = (page: Page, screen: Screen) => page.waitForResponse((r) => isFirstRequest(screen, r.url()));
 
-/** Counts the requests to the service that are still waiting for their answer. */
-function trackWaiting(page: Page) {
-  const waiting = new Set<Request>();
-  page.on('request', (r) => {
-    if (r.url().includes('/api/')) waiting.add(r);
+/**
+ * Counts the page's own requests still waiting for their answer. Counted in the page, a request is
+ * seen the moment the app sends it; the browser's request events may come later on a busy machine,
+ * after the 80 s have been let pass.
+ */
+async function trackWaiting(page: Page) {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { __waiting: number };
+    counted.__waiting = 0;
+    const send = window.fetch;
+    window.fetch = (...args) => {
+      counted.__waiting += 1;
+      return send(...args).finally(() => {
+        counted.__waiting -= 1;
+      });
+    };
   });
-  const answered = (r: Request) => waiting.delete(r);
-  page.on('requestfinished', answered);
-  page.on('requestfailed', answered);
-  return () => waiting.size;
+  return () => page.evaluate(() => (window as unknown as { __waiting: number }).__waiting);
 }
 
 /**
  * Lets the client's 80 s pass on the page's clock, once the held request is the only one still
  * waiting (any other would time out with it).
  */
-async function letTimeOut(page: Page, waiting: () => number) {
+async function letTimeOut(page: Page, waiting: () => Promise<number>) {
   await expect.poll(waiting).toBe(1);
   await page.clock.fastForward('01:21');
 }
@@ -169,7 +177,7 @@ async function openFailing(
   screen: Screen,
   kind: Kind,
   attempt: number,
-  waiting: () => number,
+  waiting: () => Promise<number>,
 ) {
   // The client gives up after 80 s; the page's clock, taken over, gets there at once.
   if (kind.fault.timeout) await page.clock.install();
@@ -187,7 +195,7 @@ for (const screen of screens) {
     page,
     sim,
   }) => {
-    const waiting = trackWaiting(page);
+    const waiting = await trackWaiting(page);
     await openSignedIn(page, screen);
     for (const [attempt, kind] of kinds.entries()) {
       await test.step(kind.name, async () => {
@@ -245,7 +253,7 @@ test('every failure of sending a new lead is reported and keeps what was typed',
     title: 'Create Lead',
     drawer: true,
   };
-  const waiting = trackWaiting(page);
+  const waiting = await trackWaiting(page);
   await openSignedIn(page, form);
   await page.locator('#ddlTitle').selectOption({ label: 'Mr.' });
   for (const [field, text] of Object.entries(lead)) await page.getByPlaceholder(field).fill(text);
