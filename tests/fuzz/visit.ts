@@ -36,16 +36,20 @@ interface Probe {
   longest: number;
   /** The page's own requests that have not answered; seen here at once, unlike the browser's events. */
   asking: number;
+  /** The paths of the page's own requests, seen at once like `asking`. */
+  asked: string[];
 }
 
 /** Probes for what the page does; installed before the app's first script. */
 export async function watch(page: Page): Promise<Tracker> {
   await page.addInitScript(() => {
-    const probe: Probe = { alerts: [], reports: [], longest: 0, asking: 0 };
+    const probe: Probe = { alerts: [], reports: [], longest: 0, asking: 0, asked: [] };
     (window as unknown as { __fuzz: Probe }).__fuzz = probe;
     const send = window.fetch;
     window.fetch = (...args) => {
       probe.asking += 1;
+      const [target] = args;
+      probe.asked.push(new URL(target instanceof Request ? target.url : String(target), location.href).pathname);
       return send(...args).finally(() => {
         probe.asking -= 1;
       });
@@ -103,10 +107,12 @@ export class Tracker {
           new Promise<boolean>((done) =>
             requestAnimationFrame(() =>
               requestAnimationFrame(() =>
+                // Due after the guard's 1 ms start of a screen just mounted, so its first requests
+                // have been sent by then (timers run in the order they are due).
                 setTimeout(() => {
                   const asking = (window as unknown as { __fuzz: Probe }).__fuzz.asking;
                   done(!asking && !document.querySelector('.host-progress'));
-                }),
+                }, 10),
               ),
             ),
           ),
@@ -305,8 +311,14 @@ export async function visit(t: Tracker, from: string, address: string, endpoint:
 export async function endpointsOf(t: Tracker, from: string, address: string): Promise<string[]> {
   await start(t, from);
   t.endpoints.clear();
+  await t.page.evaluate(() => {
+    (window as unknown as { __fuzz: Probe }).__fuzz.asked = [];
+  });
   await t.page.goto(`./#/${address}`);
   await t.settled();
+  // The page's own list as well: on a busy machine the browser's request events can come late.
+  const inPage = await t.page.evaluate(() => (window as unknown as { __fuzz: Probe }).__fuzz.asked);
+  for (const path of inPage) if (path.includes(SERVICE)) t.endpoints.add(path);
   const asked = [...t.endpoints].sort();
   await dismissAlerts(t);
   return asked;
