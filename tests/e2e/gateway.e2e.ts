@@ -64,6 +64,15 @@ const handlerAnswer = (page: Page, file: string) =>
 const card = (page: Page, unitNo: string) =>
   page.locator('.unit-card').filter({ has: page.locator('dd', { hasText: new RegExp(`^${unitNo}$`) }) });
 
+/** Signs in as Asha, answers home's notification alerts (so none stands over the payment later), then opens `hash`. */
+async function openSignedIn(page: Page, hash: string) {
+  await signIn(page, asha);
+  await dismissNotificationAlerts(page, 5);
+  await page.evaluate((to) => {
+    location.hash = to;
+  }, hash);
+}
+
 test.beforeEach(async ({ page, simulatorURL }) => {
   await underReleasePolicy(page, simulatorURL);
 });
@@ -73,12 +82,7 @@ test('under the release policy the EBS frame goes on to an https gateway, and th
   simulatorURL,
 }) => {
   const asked = await httpsGateway(page, simulatorURL);
-  await signIn(page, asha);
-  // Home's notification alerts are answered first, so that none stands over the payment later.
-  await dismissNotificationAlerts(page, 5);
-  await page.evaluate(() => {
-    location.hash = '#/ui/myunit/myunitslist';
-  });
+  await openSignedIn(page, '#/ui/myunit/myunitslist');
   await card(page, 'B-1204').getByPlaceholder('Enter Amount').fill('1500');
   await page.getByRole('button', { name: 'EBS' }).click();
 
@@ -104,12 +108,7 @@ test('under the release policy the PayU frame of the payment details goes on to 
   simulatorURL,
 }) => {
   const asked = await httpsGateway(page, simulatorURL);
-  await signIn(page, asha);
-  // Home's notification alerts are answered first, so that none stands over the payment later.
-  await dismissNotificationAlerts(page, 5);
-  await page.evaluate(() => {
-    location.hash = '#/ui/myunit/myunitpaymentdetails?accTypId=5101';
-  });
+  await openSignedIn(page, '#/ui/myunit/myunitpaymentdetails?accTypId=5101');
   await page.getByLabel('Make Payment (Rs.):').fill('2500');
   await page.getByRole('button', { name: 'PayU' }).click();
   await answer(page, 'OK');
@@ -159,11 +158,7 @@ for (const { road, address, frame, start } of hostileRoads) {
   }) => {
     const messages = await countSuccessMessages(page);
     await serveHostileFrame(page, `${GATEWAY}/**`);
-    await signIn(page, asha);
-    await dismissNotificationAlerts(page, 5);
-    await page.evaluate((a) => {
-      location.hash = `#/${a}`;
-    }, address);
+    await openSignedIn(page, `#/${address}`);
     await start(page);
     await expectHostileFrameRefused(
       page,

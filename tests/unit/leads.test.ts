@@ -382,7 +382,8 @@ describe('lead creation: the photo while Submit runs', () => {
     ]);
   });
 
-  it('uploads before creation a photo that a choice begun before Submit put in place', async () => {
+  /** A photo is taken, a second choice begun, and Submit tapped with the checks held; the choice then lands. */
+  async function submitWhileAChoiceLands() {
     const t = await filled();
     t.c.takePhoto();
     await t.idle();
@@ -393,6 +394,11 @@ describe('lead creation: the photo while Submit runs', () => {
     await t.idle();
     t.camera.release();
     await t.idle();
+    return { t, run };
+  }
+
+  it('uploads before creation a photo that a choice begun before Submit put in place', async () => {
+    const { t, run } = await submitWhileAChoiceLands();
     expect(t.c.photo.value?.address).toBe('file:///cache/photo-2.jpg');
     t.rec.resume();
     await run;
@@ -407,16 +413,7 @@ describe('lead creation: the photo while Submit runs', () => {
   });
 
   it('ends without creating the lead when that second upload fails', async () => {
-    const t = await filled();
-    t.c.takePhoto();
-    await t.idle();
-    t.camera.hold();
-    t.c.choosePhoto();
-    t.rec.hold();
-    const run = t.c.submit();
-    await t.idle();
-    t.camera.release();
-    await t.idle();
+    const { t, run } = await submitWhileAChoiceLands();
     t.upload.outcomes.push({ ok: false, error: uploadError(8, 'offline') });
     t.rec.resume();
     await run;
