@@ -1,9 +1,5 @@
 // A fixed sample of the fuzzing sweep (`npm run fuzz` runs all of it): a few screens, each opened with
 // every endpoint it asks spoiled in one way, chosen by a fixed seed so every run visits the same.
-//
-// Three kinds stay out of the sample until the app mends what they find: "HTML body 500" (an HTML
-// error page shown as raw markup in the alert), "javascript: payload in addresses" (such addresses
-// in live href and src attributes) and "100 KB strings" (a long unbroken text freezing a list).
 import { kind } from '../fuzz/kinds.ts';
 import { SCREEN_ADDRESSES } from '../fuzz/screens.ts';
 import { clean, endpointsOf, signIn, startFor, type Visit, visit, watch } from '../fuzz/visit.ts';
@@ -15,11 +11,14 @@ const SAMPLED_KINDS: Parameters<typeof kind>[0][] = [
   'types swapped',
   'object for list, list for object',
   'empty lists',
+  '100 KB strings',
   'markup in texts',
+  'javascript: payload in addresses',
   'non-JSON body',
   'empty body',
   'HTML body 401',
   'HTML body 404',
+  'HTML body 500',
   'HTML body 502',
   'answer after leaving',
 ];

@@ -7,6 +7,8 @@ import { AS_ANSWERED, KINDS } from './kinds.ts';
 import { SCREEN_ADDRESSES } from './screens.ts';
 import { endpointsOf, signIn, startFor, type Visit, visit, watch } from './visit.ts';
 
+/** What one visit may take on a busy machine. */
+const VISIT_MS = 20_000;
 const OUT = process.env.FUZZ_OUT ?? join(import.meta.dirname, '.out', 'visits');
 
 for (const [path, address] of Object.entries(SCREEN_ADDRESSES)) {
@@ -18,6 +20,8 @@ for (const [path, address] of Object.entries(SCREEN_ADDRESSES)) {
     const from = startFor(address);
     const visits: Visit[] = [];
     const endpoints = await endpointsOf(t, from, address);
+    // Home asks a dozen endpoints: its visits take longer than a screen of one or two.
+    test.setTimeout(VISIT_MS * Math.max(endpoints.length, 1) * KINDS.length + 60_000);
     for (const endpoint of endpoints)
       for (const kind of KINDS) visits.push(await visit(t, from, address, endpoint, kind));
     // A screen that asks the service nothing on its own is still opened once.

@@ -163,6 +163,11 @@ export async function signIn(t: Tracker, first = true): Promise<void> {
   await expect(loginButton(page)).toBeVisible();
   await fillSignIn(page, accounts.asha.login, accounts.asha.password);
   await loginButton(page).click();
+  // A spoiled 401 ends the session only in the app: the service still holds it and asks whether
+  // to end it.
+  const multiLogin = page.getByRole('alertdialog', { name: 'Multi login', exact: true });
+  await expect.poll(async () => /#\/home$/.test(page.url()) || (await multiLogin.isVisible())).toBe(true);
+  if (await multiLogin.isVisible()) await multiLogin.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page).toHaveURL(/#\/home$/);
   if (first) {
     await dismissNotificationAlerts(page, FIRST_ALERTS);

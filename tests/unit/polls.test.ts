@@ -67,7 +67,7 @@ describe('result tables', () => {
     expect(table.header).toEqual(['Answer', 'Count']);
   });
 
-  it('reads the markup through the sanitiser: scripts and handlers never run', () => {
+  it('reads the markup as text only: scripts and handlers never run', () => {
     const w = window as unknown as { hit?: boolean };
     const rows = tableRows(
       '<tr><td><img src=x onerror="window.hit=true">Yes<script>window.hit=true</script></td><td>5</td></tr>',

@@ -262,7 +262,7 @@ describe('report answers', () => {
     }
   });
 
-  it('reads the markup through the sanitiser: scripts and handlers never run, only cells count', () => {
+  it('reads the markup as text only: scripts and handlers never run, only cells count', () => {
     const w = window as unknown as { hit?: boolean };
     const rows = tableCells(
       '<tr><td id="td_A"><img src=x onerror="window.hit=true">Alpha<script>window.hit=true</script></td><td>5</td></tr>',

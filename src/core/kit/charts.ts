@@ -15,9 +15,24 @@ import {
   type TooltipModel,
 } from 'chart.js';
 
+import { shownText } from './shownText.ts';
+
 Chart.register(PieController, ArcElement, BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
 const COLOURS = ['#0e6e6e', '#f2c14e', '#d9644a', '#3a9a96', '#7a5ea8', '#8aa63c', '#4f7cc2', '#b8578b'];
+
+/**
+ * The most characters of a label drawn on a chart: more never fits beside a slice or under a column,
+ * and measuring one very long label on the canvas freezes the screen.
+ */
+const DRAWN_LABEL_LIMIT = 40;
+const drawnLabel = (text: string) => shownText(text, DRAWN_LABEL_LIMIT);
+
+/** The canvas as a picture with a name, the name cut as every shown text is. */
+function nameCanvas(canvas: HTMLCanvasElement, label: string) {
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', shownText(label));
+}
 
 /** The palette's colour of the i-th slice or series; `first` (when given) takes the first one's place. */
 const colourAt = (i: number, first = '') => (i === 0 && first ? first : COLOURS[i % COLOURS.length]);
@@ -58,12 +73,11 @@ export interface PieData {
 
 /** Draws a pie chart on the canvas; the function returned takes it down again. */
 export function drawPie(canvas: HTMLCanvasElement, data: PieData): () => void {
-  canvas.setAttribute('role', 'img');
-  canvas.setAttribute('aria-label', data.label);
+  nameCanvas(canvas, data.label);
   const config: ChartConfiguration<'pie'> = {
     type: 'pie',
     data: {
-      labels: data.labels,
+      labels: data.labels.map(drawnLabel),
       datasets: [
         {
           data: data.values,
@@ -125,10 +139,10 @@ export type TipFor = (seriesIndex: number, categoryIndex: number) => TipText;
 
 function writeTip(box: HTMLElement, tip: TipText) {
   const series = document.createElement('b');
-  series.textContent = tip.series;
+  series.textContent = shownText(tip.series);
   const value = document.createElement('b');
-  value.textContent = tip.value;
-  box.replaceChildren(series, document.createElement('br'), document.createTextNode(`${tip.name}: `), value);
+  value.textContent = shownText(tip.value);
+  box.replaceChildren(series, document.createElement('br'), document.createTextNode(`${shownText(tip.name)}: `), value);
 }
 
 /** The tip element's handler: shown at the hovered value, hidden when the pointer leaves it. */
@@ -156,8 +170,7 @@ export function drawReportChart(
   data: ReportChartData,
   tipFor: TipFor,
 ): () => void {
-  canvas.setAttribute('role', 'img');
-  canvas.setAttribute('aria-label', data.label);
+  nameCanvas(canvas, data.label);
   tipBox.hidden = true;
   const tooltip = { enabled: false, external: tipHandler(tipBox, tipFor) };
   let chart: { destroy(): void };
@@ -166,10 +179,10 @@ export function drawReportChart(
     const config: ChartConfiguration<'pie', (number | null)[]> = {
       type: 'pie',
       data: {
-        labels: data.categories,
+        labels: data.categories.map(drawnLabel),
         datasets: [
           {
-            label: data.series[0]?.name ?? '',
+            label: drawnLabel(data.series[0]?.name ?? ''),
             data: values,
             backgroundColor: values.map((_, i) => colourAt(i, data.colour)),
             borderColor: '#fff',
@@ -185,9 +198,9 @@ export function drawReportChart(
     const config: ChartConfiguration<'bar', (number | null)[]> = {
       type: 'bar',
       data: {
-        labels: data.categories,
+        labels: data.categories.map(drawnLabel),
         datasets: data.series.map((s, i) => ({
-          label: s.name,
+          label: drawnLabel(s.name),
           data: s.values,
           backgroundColor: colourAt(i, data.colour),
           borderRadius: 3,

@@ -1,7 +1,8 @@
-// Table markup from the server (report blocks, poll results): read after the sanitiser into the
-// cells' texts and ids, never shown as markup.
+// Table markup from the server (report blocks, poll results): read from an inert document into the
+// cells' texts and ids, never shown as markup. So it needs no sanitiser, whose passes over a table
+// of thousands of rows would freeze the screen.
 import { readText } from './readers.ts';
-import { sanitise } from './safeHtml.tsx';
+import { inertDocument, unmarked } from './safeHtml.tsx';
 
 export interface Cell {
   text: string;
@@ -13,11 +14,11 @@ export function tableCells(markup: unknown): Cell[][] {
   const text = readText(markup);
   if (!text) return [];
   // Rows parse only inside a table; a whole table given in the markup still parses.
-  const doc = new DOMParser().parseFromString(sanitise(`<table>${text}</table>`), 'text/html');
+  const doc = inertDocument(`<table>${text}</table>`);
   return [...doc.querySelectorAll('tr')].map((row) =>
     [...row.children]
       .filter((cell) => cell.tagName === 'TD' || cell.tagName === 'TH')
-      .map((cell) => ({ text: (cell.textContent ?? '').trim(), id: cell.id })),
+      .map((cell) => ({ text: unmarked(cell.textContent ?? '').trim(), id: unmarked(cell.id) })),
   );
 }
 

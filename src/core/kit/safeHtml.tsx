@@ -10,9 +10,24 @@ const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'style'];
 const MARK = '\uE000';
 const BEFORE_ON = /(?<=[\t\n\f\r "']|(?<!<)\/)(?=on)/gi;
 
+/**
+ * Server markup parsed into an inert document, only to be read (never shown): nothing in it loads or
+ * runs, and the marks keep the parse from raising policy reports. Its texts and attribute values
+ * are read through `unmarked`.
+ */
+export function inertDocument(html: string): Document {
+  const doc = new DOMParser().parseFromString(html.replace(BEFORE_ON, MARK), 'text/html');
+  // What they hold is code, not text that the server means to show.
+  for (const e of doc.querySelectorAll('script, style, template, noscript')) e.remove();
+  return doc;
+}
+
+/** A text or attribute value read from an inert document, as the server wrote it. */
+export const unmarked = (text: string): string => text.replaceAll(MARK, '');
+
 /** Server markup, sanitised; tables stay, forms go. Parsing it raises no policy report. */
 export function sanitise(html: string): string {
-  const kept = DOMPurify.sanitize(html.replace(BEFORE_ON, MARK), { FORBID_TAGS }).replaceAll(MARK, '');
+  const kept = unmarked(DOMPurify.sanitize(html.replace(BEFORE_ON, MARK), { FORBID_TAGS }));
   // Judged once more without the marks, so that every address kept is DOMPurify's verdict on the
   // text that is shown; nothing in it starts a handler any more.
   return DOMPurify.sanitize(kept, { FORBID_TAGS });

@@ -8,9 +8,9 @@ import { options, type VNode } from 'preact';
 export const SHOWN_TEXT_LIMIT = 4000;
 
 /** The text as shown: cut at the limit, with "…" saying that there is more. */
-export function shownText(text: string): string {
-  if (text.length <= SHOWN_TEXT_LIMIT) return text;
-  let end = SHOWN_TEXT_LIMIT;
+export function shownText(text: string, limit = SHOWN_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  let end = limit;
   // Not between the halves of a character outside the basic plane.
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
