@@ -1,4 +1,4 @@
-import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
+import { BiometricAuth, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import type { BiometricOutcome, BiometricsPort } from '../biometrics.ts';
 
 const cancels: ReadonlySet<string> = new Set([
@@ -13,18 +13,21 @@ const missing: ReadonlySet<string> = new Set([
 ]);
 
 /** The device's fingerprint or face check; the device PIN is not accepted in its place. */
-export function nativeBiometrics(): BiometricsPort {
+/** The plugin's calls that the adapter makes; tests hand in a fake. */
+export type BiometricPlugin = Pick<typeof BiometricAuth, 'checkBiometry' | 'authenticate'>;
+
+export function nativeBiometrics(plugin: BiometricPlugin = BiometricAuth): BiometricsPort {
   return {
     async available() {
       try {
-        return (await BiometricAuth.checkBiometry()).isAvailable;
+        return (await plugin.checkBiometry()).isAvailable;
       } catch {
         return false;
       }
     },
     async check(reason): Promise<BiometricOutcome> {
       try {
-        await BiometricAuth.authenticate({
+        await plugin.authenticate({
           reason,
           cancelTitle: 'Cancel',
           allowDeviceCredential: false,
@@ -33,9 +36,10 @@ export function nativeBiometrics(): BiometricsPort {
         });
         return 'passed';
       } catch (error) {
-        const code = error instanceof BiometryError ? error.code : '';
-        if (cancels.has(code)) return 'cancelled';
-        if (missing.has(code)) return 'unavailable';
+        // The plugin rejects with a BiometryError, whose code names the reason.
+        const code = (error as { code?: unknown } | null)?.code;
+        if (typeof code === 'string' && cancels.has(code)) return 'cancelled';
+        if (typeof code === 'string' && missing.has(code)) return 'unavailable';
         return 'failed';
       }
     },

@@ -19,12 +19,15 @@ export function failedChoice(error: unknown): PhotoChoice {
   return { ok: false, cancelled: false, message: typeof message === 'string' ? message : String(error) };
 }
 
-export function nativeCamera(): CameraPort {
+/** The camera plugin's calls that the adapter makes; tests hand in a fake. */
+export type CameraPlugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
+
+export function nativeCamera(camera: CameraPlugin = Camera): CameraPort {
   return {
     async takePhoto() {
       try {
         return chosen(
-          await Camera.takePhoto({ quality: QUALITY, encodingType: EncodingType.JPEG, correctOrientation: true }),
+          await camera.takePhoto({ quality: QUALITY, encodingType: EncodingType.JPEG, correctOrientation: true }),
         );
       } catch (error) {
         return failedChoice(error);
@@ -32,7 +35,7 @@ export function nativeCamera(): CameraPort {
     },
     async choosePhoto() {
       try {
-        const { results } = await Camera.chooseFromGallery({
+        const { results } = await camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,
           quality: QUALITY,

@@ -9,14 +9,23 @@ import { nativeError, nativePaymentId } from './checkoutAnswers.ts';
  * On Android the gateway's native checkout; on other devices its web checkout. A demo build uses the
  * in-app test sheet everywhere.
  */
-export function nativeCheckout(kind: CheckoutKind = checkoutKind()): CheckoutPort {
+/** The plugins the native checkout asks; tests hand in fakes. */
+export interface CheckoutPlugins {
+  device: Pick<typeof Device, 'getInfo'>;
+  checkout: Pick<typeof Checkout, 'open'>;
+}
+
+export function nativeCheckout(
+  kind: CheckoutKind = checkoutKind(),
+  plugins: CheckoutPlugins = { device: Device, checkout: Checkout },
+): CheckoutPort {
   const web = webCheckout(kind);
   if (kind === 'simulated') return web;
   let android: Promise<boolean> | null = null;
   return {
     open(options, handlers) {
       const once = answerOnce(handlers);
-      android ??= Device.getInfo().then(
+      android ??= plugins.device.getInfo().then(
         (info) => info.platform.toLowerCase() === 'android',
         () => false,
       );
@@ -30,7 +39,7 @@ export function nativeCheckout(kind: CheckoutKind = checkoutKind()): CheckoutPor
         }
         // The plugin's own typing names only two options; it passes all of them on.
         const native = { ...options, amount: String(options.amount) };
-        Checkout.open(native).then(
+        plugins.checkout.open(native).then(
           (result) => {
             const id = nativePaymentId(result);
             if (id) once.onPaid(id);

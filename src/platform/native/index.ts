@@ -1,10 +1,8 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { readConfig } from '../../config.ts';
@@ -16,6 +14,8 @@ import { webMaps } from '../web/maps.ts';
 import { nativeBiometrics } from './biometrics.ts';
 import { nativeCamera } from './camera.ts';
 import { nativeCheckout } from './checkout.ts';
+import { nativeNotifier } from './notifier.ts';
+import { secureStore } from './secureStore.ts';
 import { nativeUpload } from './upload.ts';
 
 declare const __CAPACITOR_VERSION__: string;
@@ -29,17 +29,6 @@ const preferences: KeyValueAdapter = {
   },
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
-};
-
-// Keychain / Keystore: the only place a password is kept on a device.
-const secure: KeyValueAdapter = {
-  async load() {
-    const values: Record<string, string> = {};
-    for (const key of await SecureStorage.keys()) values[key] = (await SecureStorage.getItem(key)) ?? '';
-    return values;
-  },
-  write: (key, value) => SecureStorage.setItem(key, value),
-  remove: async (key) => void (await SecureStorage.removeItem(key)),
 };
 
 function device(): DevicePort {
@@ -77,7 +66,7 @@ function device(): DevicePort {
 export function nativePlatform(): Platform {
   return {
     persistent: preferences,
-    credentials: secure,
+    credentials: secureStore(),
     dialogs: {
       alert: (title, message) => Dialog.alert({ title, message }),
       async confirm(title, message, labels): Promise<ConfirmAnswer> {
@@ -93,28 +82,7 @@ export function nativePlatform(): Platform {
       okCancel: async (message) => (await Dialog.confirm({ title: '', message })).value,
     },
     device: device(),
-    notifier: {
-      async schedule(notes) {
-        const permission = await LocalNotifications.requestPermissions();
-        if (permission.display !== 'granted') return;
-        // Shown with sound and vibration even while the app is open.
-        await LocalNotifications.createChannel({
-          id: 'domivo-messages',
-          name: 'Messages from your developer',
-          importance: 4,
-          vibration: true,
-        }).catch(() => undefined);
-        await LocalNotifications.schedule({
-          notifications: notes.map((note) => ({
-            id: note.id,
-            title: 'Domivo',
-            body: note.text,
-            smallIcon: 'ic_stat_domivo',
-            channelId: 'domivo-messages',
-          })),
-        });
-      },
-    },
+    notifier: nativeNotifier(),
     launcher: {
       open(text) {
         if (!isLaunchable(text)) return false;

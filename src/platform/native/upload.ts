@@ -26,11 +26,14 @@ export function nativeUploadFailure(error: unknown): UploadOutcome {
   return { ok: false, error: uploadError(number, message, status) };
 }
 
-export function nativeUpload(): UploadPort {
+/** The file-transfer plugin's call that the adapter makes; tests hand in a fake. */
+export type TransferPlugin = Pick<typeof FileTransfer, 'uploadFile'>;
+
+export function nativeUpload(transfer: TransferPlugin = FileTransfer): UploadPort {
   return {
     async upload(request: UploadRequest): Promise<UploadOutcome> {
       try {
-        const result = await FileTransfer.uploadFile({
+        const result = await transfer.uploadFile({
           url: request.address,
           path: request.photo.address,
           fileKey: request.fileKey,
