@@ -4,8 +4,10 @@ const config: CapacitorConfig = {
   appId: 'com.domivo.customer',
   appName: 'Domivo',
   webDir: 'dist',
+  // No server.allowNavigation: Capacitor injects its bridge into every origin listed there, and no
+  // server page, handler page or gateway may reach the device's plugins.
   android: {
-    // Lets a debugger attach only to debug builds.
+    // Off unless a debug sync asks for it (DOMIVO_DEBUG=1), so a release build never has it.
     webContentsDebuggingEnabled: process.env.DOMIVO_DEBUG === '1',
   },
   plugins: {
