@@ -1,8 +1,10 @@
 import type { AppConfig } from '../config.ts';
+import { requestKind } from '../dataservice/offlineReads.ts';
 import { noBiometrics } from '../platform/biometrics.ts';
 import type { Platform } from '../platform/ports.ts';
 import { isGuarded } from '../screens/paths.ts';
-import { createDataService, type DataService } from './dataService.ts';
+import { type AnswerCache, answerCache } from './answerCache.ts';
+import { createDataService, customerOf, type DataService } from './dataService.ts';
 import { drawer as createDrawer, type Drawer } from './drawer/controller.ts';
 import { createErrorService, type ErrorService } from './errorService.ts';
 import type { ScreenContext } from './kit/context.ts';
@@ -11,6 +13,7 @@ import { signInAddress } from './kit/guard.ts';
 import { leaveGuard } from './kit/leaveGuard.ts';
 import type { ScreenLife } from './kit/life.ts';
 import type { Navigator, Route } from './kit/navigator.ts';
+import { type OfflineReading, offlineReading } from './offline.ts';
 import { type ReceiptService, receiptService } from './receipts.ts';
 import type { Stores } from './stores.ts';
 import { createUtilityService, type UtilityService } from './utilityService.ts';
@@ -29,11 +32,34 @@ export interface App {
   askBeforeLeaving: ReturnType<typeof leaveGuard>['askBeforeLeaving'];
   drawer: Drawer;
   receipts: ReceiptService;
+  /** The network state and the offline banner of the screen shown. */
+  offline: OfflineReading;
+  /** The kept answers for offline reading; null where the platform keeps none. */
+  answers: AnswerCache | null;
 }
 
 export function createApp(config: AppConfig, platform: Platform, stores: Stores, history: Navigator): App {
-  const util = createUtilityService(stores, { digestKey: config.digestKey });
-  const data = createDataService(util);
+  let answers: AnswerCache | null = null;
+  const util = createUtilityService(stores, {
+    digestKey: config.digestKey,
+    session: {
+      // Another customer's answers never stay beside this one's; none stay after a sign-out.
+      started() {
+        const customer = customerOf(util);
+        if (customer) void answers?.claim(customer);
+      },
+      ended: () => void answers?.clear(),
+    },
+  });
+  if (platform.answers) {
+    answers = answerCache(platform.answers, { secrets: () => [util.getSessionId(), util.getSecretKey()] });
+  }
+  const offline = offlineReading(platform.network);
+  const data = createDataService(util, undefined, {
+    kindOf: requestKind,
+    cache: answers,
+    isOffline: offline.isOffline,
+  });
   const dialogs = createDialogs(platform.dialogs);
   const { nav, askBeforeLeaving, leaving } = leaveGuard(history, dialogs);
   const errors = createErrorService({
@@ -50,7 +76,21 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
   });
   const drawer = createDrawer({ store: stores.persistent, util, data, dialogs, nav, device: platform.device, leaving });
   const receipts = receiptService({ dialogs, report: errors.reportRequestError });
-  return { config, platform, stores, util, data, dialogs, errors, nav, askBeforeLeaving, drawer, receipts };
+  return {
+    config,
+    platform,
+    stores,
+    util,
+    data,
+    dialogs,
+    errors,
+    nav,
+    askBeforeLeaving,
+    drawer,
+    receipts,
+    offline,
+    answers,
+  };
 }
 
 export function screenContext(app: App, route: Route, life: ScreenLife): ScreenContext {

@@ -1,3 +1,4 @@
+import type { AnswerCache } from './answerCache.ts';
 import type { Failure } from './pending.ts';
 import { Pending } from './pending.ts';
 import type { UtilityService } from './utilityService.ts';
@@ -11,7 +12,21 @@ function failure(status: number, responseText: string, textStatus: string, error
   return { request: { status, responseText }, textStatus, errorThrown };
 }
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+type Outcome<T> = { ok: true; value: T; keptAt?: number } | { ok: false; failure: Failure };
+
+/** How the client reads while the network is gone: which requests count how, the cache, the network. */
+export interface OfflineRules {
+  kindOf(method: 'GET' | 'POST' | 'PUT', path: string, query?: string): 'kept' | 'action' | 'read';
+  /** None where the platform keeps no answers: then reads are only sent. */
+  cache: AnswerCache | null;
+  isOffline(): boolean;
+}
+
+/** What an action tapped offline gets instead of an answer: nothing was sent. */
+export const OFFLINE_REFUSAL = 'offline';
+
+/** A failure with no answer at all: the network or the server is out of reach. */
+const unanswered = (f: Failure) => f.request.status === 0 && (f.textStatus === 'error' || f.textStatus === 'timeout');
 
 // A device's native HTTP builds its answers without a reason phrase; these are the standard ones.
 const reasonPhrases: Record<number, string> = {
@@ -47,7 +62,17 @@ function errorTextOf(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-export function createDataService(util: UtilityService, send: Fetch = (input, init) => fetch(input, init)) {
+/** The customer whose answers the cache keeps: the service he signs in to and his login id. */
+export function customerOf(util: UtilityService): string | null {
+  const login = util.getLoginId();
+  return login ? `${util.getIpAddress() ?? ''}${util.getServiceUrl() ?? ''}|${login}` : null;
+}
+
+export function createDataService(
+  util: UtilityService,
+  send: Fetch = (input, init) => fetch(input, init),
+  offline?: OfflineRules,
+) {
   function exchange<T>(address: string, init: RequestInit, readAsJson: (r: Response) => boolean): Pending<T> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -93,18 +118,63 @@ export function createDataService(util: UtilityService, send: Fetch = (input, in
 
   const always = () => true;
 
+  const ownerNow = () => (util.getSessionId() ? customerOf(util) : null);
+
+  /**
+   * A kept read: offline, the kept answer when there is one; online, the live answer, kept for later,
+   * or the kept one when the live request got no answer at all. Without either it fails as it came.
+   */
+  function keptRead<T>(cache: AnswerCache, path: string, query: string, live: () => Pending<T>): Pending<T> {
+    const owner = ownerNow();
+    if (!owner || !offline) return live();
+    const rules = offline;
+    const kept = async (): Promise<Outcome<T> | null> => {
+      const hit = await cache.find(owner, path, query).catch(() => null);
+      return hit ? { ok: true, value: hit.answer as T, keptAt: hit.at } : null;
+    };
+    const outcome = (async (): Promise<Outcome<T>> => {
+      if (rules.isOffline()) {
+        const hit = await kept();
+        if (hit) return hit;
+      }
+      const answer = await live().outcome;
+      if (answer.ok) {
+        void cache.keep(owner, path, query, answer.value);
+        return answer;
+      }
+      return (unanswered(answer.failure) && (await kept())) || answer;
+    })();
+    return new Pending<T>(outcome);
+  }
+
+  /** Sends the request, unless it is an action and the device is offline: then nothing goes out. */
+  function signed<T>(method: 'GET' | 'POST' | 'PUT', path: string, query: string, live: () => Pending<T>): Pending<T> {
+    if (!offline) return live();
+    const kind = offline.kindOf(method, path, query);
+    if (kind === 'action' && offline.isOffline()) {
+      return new Pending<T>(Promise.resolve({ ok: false, failure: failure(0, '', OFFLINE_REFUSAL) }));
+    }
+    return kind === 'kept' && offline.cache ? keptRead(offline.cache, path, query, live) : live();
+  }
+
   return {
     /** Signed GET of base + path, with "?" + query when a query is given. */
     getData<T>(path: string, query?: string): Pending<T> {
-      return exchange<T>(util.getFullUrl(path, query), { method: 'GET', headers: signedHeaders(path, 'GET') }, always);
+      return signed('GET', path, query ?? '', () =>
+        exchange<T>(util.getFullUrl(path, query), { method: 'GET', headers: signedHeaders(path, 'GET') }, always),
+      );
     },
     /** Signed POST of an already serialised JSON body; never has a query. */
     postData<T>(path: string, body: string): Pending<T> {
-      const headers = signedHeaders(path, 'POST', { isMobileUser: 'true' });
-      return exchange<T>(util.getFullUrl(path), { method: 'POST', headers, body }, always);
+      return signed('POST', path, '', () => {
+        const headers = signedHeaders(path, 'POST', { isMobileUser: 'true' });
+        return exchange<T>(util.getFullUrl(path), { method: 'POST', headers, body }, always);
+      });
     },
     putData<T>(path: string, body: string): Pending<T> {
-      return exchange<T>(util.getFullUrl(path), { method: 'PUT', headers: signedHeaders(path, 'PUT'), body }, always);
+      return signed('PUT', path, '', () =>
+        exchange<T>(util.getFullUrl(path), { method: 'PUT', headers: signedHeaders(path, 'PUT'), body }, always),
+      );
     },
     /** Unsigned POST to a complete address. */
     postRawData<T>(address: string, body: string): Pending<T> {

@@ -1,5 +1,6 @@
 import type { DevicePort, DeviceRecord, OfflineStorePort } from '../platform/ports.ts';
-import type { DataService } from './dataService.ts';
+import { type DataService, OFFLINE_REFUSAL } from './dataService.ts';
+import { OFFLINE_ACTION_TEXT } from './offline.ts';
 import type { Failure } from './pending.ts';
 import type { UtilityService } from './utilityService.ts';
 
@@ -119,6 +120,11 @@ export function createErrorService({ util, data, device, offline, showAlert, sig
     logError,
     /** Tells the customer what kind of failure it was; unclassified ones also go to the error log. */
     reportRequestError(context: string, failure: Failure): void {
+      // An action tapped offline was never sent: nothing failed on the service's side, nothing to log.
+      if (failure.textStatus === OFFLINE_REFUSAL) {
+        showAlert('Domivo', OFFLINE_ACTION_TEXT);
+        return;
+      }
       const known = classified[failure.request.status];
       if (failure.request.status === 401 && known) {
         if (refused) return;

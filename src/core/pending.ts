@@ -2,13 +2,14 @@
 export interface Failure {
   /** status is 0 when there was no answer. */
   request: { status: number; responseText: string };
-  /** "error", "timeout", "parsererror" or "abort". */
+  /** "error", "timeout", "parsererror", "abort", or "offline" for an action not sent while offline. */
   textStatus: string;
   /** The HTTP reason phrase, or empty. */
   errorThrown: string;
 }
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+/** `keptAt` is set on an answer that the read cache gave, with the time it arrived. */
+type Outcome<T> = { ok: true; value: T; keptAt?: number } | { ok: false; failure: Failure };
 
 function guarded<A>(fn: ((arg: A) => unknown) | undefined, arg: A) {
   try {

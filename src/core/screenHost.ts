@@ -34,10 +34,11 @@ export function screenHost(
 
   function show(route: Route) {
     leave();
+    app.offline.screenOpened();
     let current = true;
     let controller: ScreenController | undefined;
     let undoGuard: (() => void) | undefined;
-    const life = screenLife(app.errors.reportRequestError);
+    const life = screenLife(app.errors.reportRequestError, app.offline.shownKept);
     leaveCurrent = () => {
       current = false;
       life.end();

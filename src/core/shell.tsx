@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import type { ScreenAddress } from '../screens/paths.ts';
 import type { App } from './app.ts';
 import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
 import { type Kit, KitContext } from './kit/kitContext.ts';
@@ -13,7 +14,15 @@ export function Shell({ app }: { app: App }) {
   );
 
   const kit = useMemo<Kit>(
-    () => ({ nav: app.nav, openDrawer: () => app.drawer.open(), homeAddress: () => app.drawer.hrefs.hrefHome }),
+    () => ({
+      nav: app.nav,
+      openDrawer: () => app.drawer.open(),
+      homeAddress: () => app.drawer.hrefs.hrefHome,
+      offline: {
+        banner: app.offline.banner,
+        reload: () => app.nav.open(app.nav.current.value.address as ScreenAddress),
+      },
+    }),
     [app],
   );
 

@@ -6,6 +6,8 @@ import { formatTimestamp } from './timestamp.ts';
 export interface UtilityOptions {
   digestKey: string;
   now?: () => Date;
+  /** Told when a session is stored (a sign-in) and when it is removed (a sign-out). */
+  session?: { started(): void; ended(): void };
 }
 
 // The one reader and writer of the connection and identity values.
@@ -31,10 +33,16 @@ export function createUtilityService(stores: Stores, options: UtilityOptions) {
     getUserFullName: () => read(K.KEY_USER_FULL_NAME),
     saveUserId: (id: string) => persistent.set(K.USER_ID, id),
     getUserId: () => read(K.USER_ID),
-    saveSessionId: (id: string) => persistent.set(K.SESSION_ID, id),
+    saveSessionId(id: string) {
+      persistent.set(K.SESSION_ID, id);
+      options.session?.started();
+    },
     getSessionId: () => read(K.SESSION_ID),
     /** Signing out ends the session only: the login id and password stay for the next sign-in. */
-    removeSessionId: () => persistent.remove(K.SESSION_ID),
+    removeSessionId() {
+      persistent.remove(K.SESSION_ID);
+      options.session?.ended();
+    },
     saveVersionName: (version: string) => persistent.set(K.APP_VERSION_NAME, version),
     getVersionName: () => read(K.APP_VERSION_NAME),
     getMaxRows: () => '30',

@@ -70,6 +70,38 @@ export interface OfflineStorePort {
   put(kind: string, record: unknown): Promise<void>;
 }
 
+/** Whether the device has a network, as the device itself sees it. */
+export interface NetworkPort {
+  online(): boolean;
+  /** Calls `handler` with each change; returns a function that stops it. */
+  onChange(handler: (online: boolean) => void): () => void;
+}
+
+/** One kept answer at rest: sealed, with only what the bound needs in the clear. */
+export interface SealedAnswer {
+  /** A digest of the customer, endpoint and parameters, never the clear values. */
+  id: string;
+  /** A digest of the customer alone. */
+  owner: string;
+  /** When the answer arrived (ms since the epoch). */
+  at: number;
+  /** Bytes the record takes. */
+  size: number;
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+/** Where the kept answers of the read cache lie, and the key that seals them. */
+export interface AnswerStorePort {
+  /** The key kept with the password's, or null where no sealing is possible (then nothing is kept). */
+  key(): Promise<CryptoKey | null>;
+  all(): Promise<SealedAnswer[]>;
+  get(id: string): Promise<SealedAnswer | undefined>;
+  put(answer: SealedAnswer): Promise<void>;
+  remove(ids: readonly string[]): Promise<void>;
+  clear(): Promise<void>;
+}
+
 export interface Platform {
   persistent: KeyValueAdapter;
   credentials: KeyValueAdapter;
@@ -82,6 +114,10 @@ export interface Platform {
   camera: CameraPort;
   upload: UploadPort;
   maps: MapsPort;
+  /** The network state; without it the device counts as always online. */
+  network?: NetworkPort;
+  /** The read cache's store; without it nothing is kept for offline reading. */
+  answers?: AnswerStorePort;
   /** The fingerprint or face check; none where it is left out. */
   biometrics?: BiometricsPort;
   /** Fetches, after the first screen is up, what the adapters will need later. */

@@ -24,6 +24,7 @@ export function fakeIndexedDb() {
 
   function database(tables: Map<string, Table>) {
     return {
+      close: () => undefined,
       createObjectStore(name: string, options?: { keyPath?: string }) {
         tables.set(name, { keyPath: options?.keyPath, rows: new Map() });
       },
@@ -39,6 +40,15 @@ export function fakeIndexedDb() {
               const at = table.keyPath ? (value as Record<string, unknown>)[table.keyPath] : key;
               written.push(value);
               return request(() => void table.rows.set(at, structuredClone(value)));
+            },
+            add(value: unknown, key?: unknown) {
+              if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');
+              const at = table.keyPath ? (value as Record<string, unknown>)[table.keyPath] : key;
+              written.push(value);
+              return request(() => {
+                if (table.rows.has(at)) throw new DOMException('key exists', 'ConstraintError');
+                table.rows.set(at, structuredClone(value));
+              });
             },
             delete(key: unknown) {
               if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');

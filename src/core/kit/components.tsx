@@ -2,6 +2,7 @@ import './elements/frame.ts';
 import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
 import { useKit } from './kitContext.ts';
+import { OfflineBanner } from './offlineBanner.tsx';
 import type { PagedList } from './pagedList.ts';
 
 export interface ScreenProps {
@@ -82,6 +83,7 @@ export function Screen({
           )}
         </ion-toolbar>
         {loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
+        <OfflineBanner />
       </ion-header>
       {/* Room under the last control, so the floating back button never covers it. */}
       <ion-content class={back ? `${rest.class ?? ''} with-floating-back`.trim() : rest.class}>{children}</ion-content>

@@ -24,7 +24,11 @@ export interface ScreenLife {
   readonly live: boolean;
 }
 
-export function screenLife(report: Report): ScreenLife & { end(): void } {
+/**
+ * `onKept` hears of each answer that reached the screen from the read cache instead of the service,
+ * with the time it had arrived.
+ */
+export function screenLife(report: Report, onKept?: (at: number) => void): ScreenLife & { end(): void } {
   let live = true;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   return {
@@ -32,6 +36,11 @@ export function screenLife(report: Report): ScreenLife & { end(): void } {
       return live;
     },
     load(context, pending, onAnswer, onFailure) {
+      if (onKept) {
+        void pending.outcome.then((o) => {
+          if (live && o.ok && o.keptAt !== undefined) onKept(o.keptAt);
+        });
+      }
       return pending.done(
         (answer) => {
           if (live) onAnswer(answer);

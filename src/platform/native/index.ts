@@ -1,3 +1,4 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
@@ -7,8 +8,9 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { readConfig } from '../../config.ts';
 import { offlineRecords } from '../offlineRecords.ts';
-import type { ConfirmAnswer, DevicePort, KeyValueAdapter, Platform } from '../ports.ts';
+import type { ConfirmAnswer, DevicePort, KeyValueAdapter, NetworkPort, Platform } from '../ports.ts';
 import { isLaunchable } from '../ports.ts';
+import { indexedAnswerStore } from '../web/answers.ts';
 // Google's JavaScript maps work in the device's web view as they do in a browser.
 import { webMaps } from '../web/maps.ts';
 import { nativeBiometrics } from './biometrics.ts';
@@ -30,6 +32,50 @@ const preferences: KeyValueAdapter = {
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
+
+// The read cache's key: 256 random bits in the secure store beside the password, never elsewhere.
+const ANSWERS_KEY = 'answers_key';
+let answersKey: Promise<CryptoKey | null> | null = null;
+
+function secureAnswersKey(): Promise<CryptoKey | null> {
+  answersKey ??= (async () => {
+    if (!crypto.subtle) return null;
+    let text = await SecureStorage.getItem(ANSWERS_KEY);
+    if (typeof text !== 'string' || !text) {
+      const bytes = crypto.getRandomValues(new Uint8Array(32));
+      text = btoa(String.fromCharCode(...bytes));
+      await SecureStorage.setItem(ANSWERS_KEY, text);
+    }
+    const raw = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    return crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
+  })().catch(() => {
+    answersKey = null;
+    return null;
+  });
+  return answersKey;
+}
+
+function network(): NetworkPort {
+  let online = true;
+  const handlers = new Set<(online: boolean) => void>();
+  const tell = (connected: boolean) => {
+    if (connected === online) return;
+    online = connected;
+    for (const handler of handlers) handler(connected);
+  };
+  void Network.getStatus().then(
+    (status) => tell(status.connected),
+    () => undefined,
+  );
+  void Network.addListener('networkStatusChange', (status) => tell(status.connected));
+  return {
+    online: () => online,
+    onChange(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+  };
+}
 
 function device(): DevicePort {
   let backHandler: (() => void) | null = null;
@@ -82,6 +128,8 @@ export function nativePlatform(): Platform {
       okCancel: async (message) => (await Dialog.confirm({ title: '', message })).value,
     },
     device: device(),
+    network: network(),
+    answers: indexedAnswerStore(secureAnswersKey),
     notifier: nativeNotifier(),
     launcher: {
       open(text) {

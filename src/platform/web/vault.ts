@@ -31,11 +31,33 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 async function vaultKey(db: IDBDatabase): Promise<CryptoKey> {
-  const found = await request<CryptoKey | undefined>(db.transaction(keyStore).objectStore(keyStore).get('main'));
+  const stored = () => request<CryptoKey | undefined>(db.transaction(keyStore).objectStore(keyStore).get('main'));
+  const found = await stored();
   if (found) return found;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await request(db.transaction(keyStore, 'readwrite').objectStore(keyStore).put(key, 'main'));
-  return key;
+  try {
+    // Added, never overwritten: the read cache may make the key at the same moment, and a key
+    // replaced under a sealed password would lose it.
+    await request(db.transaction(keyStore, 'readwrite').objectStore(keyStore).add(key, 'main'));
+    return key;
+  } catch (error) {
+    const made = await stored();
+    if (made) return made;
+    throw error;
+  }
+}
+
+const webCryptoAvailable = () => typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+
+/** The vault's key (made when there is none yet), which also seals the read cache; null without WebCrypto. */
+export async function vaultSealingKey(): Promise<CryptoKey | null> {
+  if (!webCryptoAvailable()) return null;
+  const db = await openDb();
+  try {
+    return await vaultKey(db);
+  } finally {
+    db.close();
+  }
 }
 
 // Set once something has been sealed, so that a first start does not create the database and its
@@ -62,7 +84,7 @@ async function vaultExists(): Promise<boolean> {
 }
 
 export function vaultAdapter(): KeyValueAdapter {
-  const available = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  const available = webCryptoAvailable();
   let queue: Promise<void> = Promise.resolve();
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const open = () => {

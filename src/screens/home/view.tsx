@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { Button } from '../../core/kit/button.tsx';
 import { useKit } from '../../core/kit/kitContext.ts';
+import { OfflineBanner } from '../../core/kit/offlineBanner.tsx';
 import { Slides } from '../../core/kit/slides.tsx';
 import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
@@ -79,6 +80,7 @@ function Header({ c }: { c: HomePage }) {
         </button>
       </ion-toolbar>
       {!c.menusLoaded.value && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
+      <OfflineBanner />
     </ion-header>
   );
 }
