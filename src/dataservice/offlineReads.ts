@@ -41,6 +41,8 @@ const KEPT = new Set([
   'ticketing/ticketinglist',
   'ticketing/ticketingdetails',
   'ticketing/ticketingstatuslist',
+  // The switches that hide sections of the ticket screens.
+  'customerportal/GetControlInfoValue',
   'customerportal/servicerequestlist',
   'customerportal/statusandrequesttitle',
   // Profile, contacts, news and FAQs.
