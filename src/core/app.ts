@@ -2,6 +2,7 @@ import type { AppConfig } from '../config.ts';
 import { requestKind } from '../dataservice/offlineReads.ts';
 import { noBiometrics } from '../platform/biometrics.ts';
 import type { Platform } from '../platform/ports.ts';
+import { offlineRefusingUpload, type UploadPort } from '../platform/upload.ts';
 import { isGuarded } from '../screens/paths.ts';
 import { type AnswerCache, answerCache } from './answerCache.ts';
 import { createDataService, customerOf, type DataService } from './dataService.ts';
@@ -36,6 +37,8 @@ export interface App {
   offline: OfflineReading;
   /** The kept answers for offline reading; null where the platform keeps none. */
   answers: AnswerCache | null;
+  /** The platform's upload, which sends nothing while the device is offline. */
+  upload: UploadPort;
 }
 
 export function createApp(config: AppConfig, platform: Platform, stores: Stores, history: Navigator): App {
@@ -76,6 +79,7 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
   });
   const drawer = createDrawer({ store: stores.persistent, util, data, dialogs, nav, device: platform.device, leaving });
   const receipts = receiptService({ dialogs, report: errors.reportRequestError });
+  const upload = offlineRefusingUpload(platform.upload, offline.isOffline);
   return {
     config,
     platform,
@@ -90,6 +94,7 @@ export function createApp(config: AppConfig, platform: Platform, stores: Stores,
     receipts,
     offline,
     answers,
+    upload,
   };
 }
 
@@ -115,7 +120,7 @@ export function screenContext(app: App, route: Route, life: ScreenLife): ScreenC
     drawer: app.drawer,
     checkout: app.platform.checkout,
     camera: app.platform.camera,
-    upload: app.platform.upload,
+    upload: app.upload,
     maps: app.platform.maps,
     biometrics: app.platform.biometrics ?? noBiometrics,
   };

@@ -3,6 +3,7 @@
 // this interface; the image service's own rules (address, part names, answer) are here too, for
 // every screen that uploads a photo.
 import { parseXml } from '../core/kit/xml.ts';
+import { OFFLINE_ACTION_TEXT } from '../core/offline.ts';
 import type { Photo } from './camera.ts';
 import { photoFileName } from './camera.ts';
 
@@ -34,7 +35,8 @@ export const UPLOAD_CODES = {
   generic: 11,
 } as const;
 
-export type UploadErrorKind = 'fileNotFound' | 'invalidUrl' | 'connection' | 'other';
+/** `offline`: not sent at all, because the device had no network. */
+export type UploadErrorKind = 'fileNotFound' | 'invalidUrl' | 'connection' | 'offline' | 'other';
 
 export interface UploadError {
   kind: UploadErrorKind;
@@ -50,6 +52,16 @@ export type UploadOutcome = { ok: true; answer: string } | { ok: false; error: U
 export interface UploadPort {
   /** Sends the picture; never rejects. */
   upload(request: UploadRequest): Promise<UploadOutcome>;
+}
+
+/** The upload port as screens get it: while the device is offline nothing is sent. */
+export function offlineRefusingUpload(port: UploadPort, isOffline: () => boolean): UploadPort {
+  return {
+    upload: (request) =>
+      isOffline()
+        ? Promise.resolve({ ok: false, error: { kind: 'offline', code: UPLOAD_CODES.connection, message: '' } })
+        : port.upload(request),
+  };
 }
 
 /** The error of a numeric code, with the kind that the screens' alerts tell apart. */
@@ -135,6 +147,7 @@ const kindTexts: Partial<Record<UploadErrorKind, string>> = {
 
 /** The alert texts of a failed upload, in the order they are shown. */
 export function uploadAlertTexts(error: UploadError): string[] {
+  if (error.kind === 'offline') return [OFFLINE_ACTION_TEXT];
   const kind = kindTexts[error.kind];
   const code = `An error has occurred: Code = ${error.code}`;
   return kind ? [kind, code] : [code];

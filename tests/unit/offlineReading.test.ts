@@ -13,6 +13,7 @@ import { createUtilityService } from '../../src/core/utilityService.ts';
 import { requestKind } from '../../src/dataservice/offlineReads.ts';
 import { noMaps } from '../../src/platform/maps.ts';
 import type { AnswerStorePort, NetworkPort, SealedAnswer } from '../../src/platform/ports.ts';
+import { offlineRefusingUpload, uploadAlertTexts, uploadPhoto } from '../../src/platform/upload.ts';
 import { recordingClient } from './fakes.ts';
 
 async function memoryAnswers() {
@@ -261,6 +262,26 @@ describe('offline refusals and the cache in the app', () => {
     expect(shown).toEqual(['Domivo: You are offline. This needs a connection.']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual([]);
+  });
+
+  it('uploads no photo while offline, and says so without an error code', async () => {
+    let sent = 0;
+    let offline = true;
+    const port = {
+      upload: async () => {
+        sent++;
+        return { ok: true as const, answer: '' };
+      },
+    };
+    const upload = offlineRefusingUpload(port, () => offline);
+    const photo = { address: 'file:///cache/photo-1.jpg', preview: 'blob:photo-1' };
+    const refused = await uploadPhoto(upload, 'https://portal.example', photo);
+    expect(refused.ok).toBe(false);
+    if (!refused.ok) expect(uploadAlertTexts(refused.error)).toEqual(['You are offline. This needs a connection.']);
+    expect(sent).toBe(0);
+    offline = false;
+    await uploadPhoto(upload, 'https://portal.example', photo);
+    expect(sent).toBe(1);
   });
 
   it('empties the cache when the session ends, and of another customer’s answers when a session starts', async () => {
