@@ -25,8 +25,11 @@ export interface OfflineRules {
 /** What an action tapped offline gets instead of an answer: nothing was sent. */
 export const OFFLINE_REFUSAL = 'offline';
 
-/** A failure with no answer at all: the network or the server is out of reach. */
-const unanswered = (f: Failure) => f.request.status === 0 && (f.textStatus === 'error' || f.textStatus === 'timeout');
+/**
+ * A send that got no answer at all: the network or the server is out of reach. A time-out is not one:
+ * the request went out and the service is slow, which its failure report and error record tell.
+ */
+const unanswered = (f: Failure) => f.request.status === 0 && f.textStatus === 'error';
 
 // A device's native HTTP builds its answers without a reason phrase; these are the standard ones.
 const reasonPhrases: Record<number, string> = {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readConfig } from '../../src/config.ts';
 import { answerCache } from '../../src/core/answerCache.ts';
 import { createApp } from '../../src/core/app.ts';
-import { createDataService, type OfflineRules } from '../../src/core/dataService.ts';
+import { createDataService, type OfflineRules, REQUEST_TIMEOUT_MS } from '../../src/core/dataService.ts';
 import { createErrorService } from '../../src/core/errorService.ts';
 import { screenLife } from '../../src/core/kit/life.ts';
 import { memoryNavigator } from '../../src/core/kit/navigator.ts';
@@ -50,7 +50,7 @@ function network(online = true) {
   };
 }
 
-type Reply = 'json' | 'none' | 500;
+type Reply = 'json' | 'none' | 'hang' | 500;
 
 async function setup() {
   const stores = { persistent: memoryStore(), credentials: memoryStore(), perRun: memoryStore() };
@@ -71,6 +71,7 @@ async function setup() {
     async (url) => {
       sent.push(url.replace('https://portal.example/svc/api/', ''));
       if (reply === 'none') throw new TypeError('Failed to fetch');
+      if (reply === 'hang') return new Promise<Response>(() => undefined);
       if (reply === 500) return new Response('broken', { status: 500 });
       return Response.json({ results: [{ unitNo: 'C-0803', asked: sent.length }] });
     },
@@ -106,7 +107,7 @@ describe('offline reading in the service client', () => {
     expect(s.sent).toEqual(['customerportal/unitlist?customerId=102']);
   });
 
-  it('falls back on the kept answer when the live request got no answer at all, but not on a refusal', async () => {
+  it('falls back on the kept answer when the live request got no answer at all, but not on a refusal or a time-out', async () => {
     const s = await setup();
     await outcome(s.data.getData('ticketing/ticketinglist', 'start=1'));
     s.reply('none');
@@ -119,6 +120,15 @@ describe('offline reading in the service client', () => {
       ok: false,
       failure: { request: { status: 500 } },
     });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      s.reply('hang');
+      const slow = outcome(s.data.getData('ticketing/ticketinglist', 'start=1'));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await slow).toMatchObject({ ok: false, failure: { request: { status: 0 }, textStatus: 'timeout' } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends a kept read that has no kept answer, and any other read, as before while offline', async () => {
