@@ -116,7 +116,7 @@ test('what was loaded reads again offline with the banner, actions are refused, 
   const ticket = await content(page).innerText();
 
   // Every answer is kept, sealed: none of the customer's data is at rest in the clear.
-  await expect.poll(async () => (await keptRecords(page)).length).toBe(kept());
+  await expect.poll(async () => (await keptRecords(page)).length - kept()).toBe(0);
   for (const record of await keptRecords(page)) expect(record).not.toMatch(/C-0803|Skyline|Ravi/);
 
   await context.setOffline(true);
