@@ -284,6 +284,14 @@ export async function visit(t: Tracker, from: string, address: string, endpoint:
     } else {
       await t.settled();
       state = await screenState(page);
+      // The page's last answer may still be read after its request has ended: a loading bar counts as
+      // stuck only when it stays as long as a busy machine could need.
+      if (state.stuck)
+        state = await expect
+          .poll(() => screenState(page), { timeout: BUSY })
+          .toMatchObject({ stuck: false })
+          .then(() => screenState(page))
+          .catch(() => state);
     }
     const taken = await probe(page);
     const unsafe = kind.late ? [] : await unsafeAddresses(page);
