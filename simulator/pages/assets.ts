@@ -1,7 +1,7 @@
 // The style sheet and scripts of the server pages, served beside them.
 
 const CSS = `
-:root{--ink:#123;--muted:#5b6b78;--line:#dde3e8;--accent:#0b5d7a;--done:#e48d1a;--now:#51ad85;--next:#acacac}
+:root{--ink:#123;--muted:#5b6b78;--line:#dde3e8;--accent:#0b5d7a;--done:#a55a00;--now:#2b7a58;--next:#6b6b6b}
 *{box-sizing:border-box}
 body{margin:0;font:15px/1.45 system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;color:var(--ink);background:#fff}
 body.frame{padding:10px 12px}

@@ -28,7 +28,7 @@ export function unitSnakePage(store: Store, query: URLSearchParams): Response {
     .join('');
   return page({
     title: 'Transaction details',
-    body: `<div class="snake" aria-label="Stages of ${esc(booking.unitNo)}">${stages || '<p><b>No records found.</b></p>'}</div>`,
+    body: `<div class="snake" tabindex="0" role="region" aria-label="Stages of ${esc(booking.unitNo)}">${stages || '<p><b>No records found.</b></p>'}</div>`,
   });
 }
 

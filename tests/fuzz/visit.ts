@@ -134,7 +134,7 @@ const probe = (page: Page) =>
   }, MARKER);
 
 /** Answers every alert on top with its cancel button, else its first, until none is left. */
-async function dismissAlerts(t: Tracker): Promise<void> {
+export async function dismissAlerts(t: Tracker): Promise<void> {
   const alerts = t.page.locator('ion-alert:not(.overlay-hidden)');
   while ((await alerts.count()) > 0) {
     const alert = alerts.last();

@@ -11,6 +11,7 @@ import {
   podiumOutline,
 } from 'ionicons/icons';
 import { useRef } from 'preact/hooks';
+import { Icon } from '../kit/icon.tsx';
 import type { Drawer } from './controller.ts';
 import { useSwipeRight } from './swipe.ts';
 
@@ -56,7 +57,7 @@ export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: s
                 drawer.choose(entry);
               }}
             >
-              <ion-icon slot="start" icon={icons[entry.icon]} />
+              <Icon slot="start" icon={icons[entry.icon]} />
               <ion-label>{entry.label}</ion-label>
             </ion-item>
           ))}

@@ -1,6 +1,7 @@
 import './elements/frame.ts';
 import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
+import { Icon } from './icon.tsx';
 import { useKit } from './kitContext.ts';
 import { OfflineBanner } from './offlineBanner.tsx';
 import type { PagedList } from './pagedList.ts';
@@ -49,7 +50,7 @@ export function Screen({
           {drawer && (
             <ion-buttons slot="start">
               <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={() => kit.openDrawer()}>
-                <ion-icon slot="icon-only" icon={menuOutline} />
+                <Icon slot="icon-only" icon={menuOutline} />
               </ion-button>
             </ion-buttons>
           )}
@@ -59,17 +60,18 @@ export function Screen({
                 aria-label="Back"
                 onClick={() => (typeof headerBack === 'function' ? headerBack() : kit.nav.back())}
               >
-                <ion-icon slot="icon-only" icon={arrowBack} />
+                <Icon slot="icon-only" icon={arrowBack} />
               </ion-button>
             </ion-buttons>
           )}
-          <ion-title>{title}</ion-title>
+          {/* "small" lets a long title wrap instead of ending in "…" at large text sizes. */}
+          <ion-title size="small">{title}</ion-title>
           {(actions || onFilter) && (
             <ion-buttons slot="end">
               {actions}
               {onFilter && (
                 <ion-button aria-label="Filter" onClick={onFilter}>
-                  <ion-icon slot="icon-only" icon={filterOutline} />
+                  <Icon slot="icon-only" icon={filterOutline} />
                 </ion-button>
               )}
             </ion-buttons>
@@ -77,7 +79,7 @@ export function Screen({
           {home && (
             <ion-buttons slot="end">
               <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>
-                <ion-icon slot="icon-only" icon={homeOutline} />
+                <Icon slot="icon-only" icon={homeOutline} />
               </ion-button>
             </ion-buttons>
           )}
@@ -98,7 +100,7 @@ export function FloatingBack() {
   const { nav } = useKit();
   return (
     <button type="button" class="floating-back" aria-label="Back" onClick={() => nav.back()}>
-      <ion-icon icon={arrowBack} />
+      <Icon icon={arrowBack} />
     </button>
   );
 }

@@ -24,7 +24,10 @@ export const DATE_FIELD_IDS: ReadonlySet<string> = new Set([
   'txtcreation_date',
 ]);
 
-/** Every kit field's frame: its label, when it has one, above the control that the label names. */
+/**
+ * Every kit field's frame: its label above the control that the label names. A field given only a
+ * placeholder shows that text as its label too, so it stays named once something has been typed.
+ */
 function FieldFrame({ label, labelId, children }: { label?: string; labelId: string; children: ComponentChildren }) {
   return (
     // biome-ignore lint/a11y/noLabelWithoutControl: the control comes in as the frame's child.
@@ -60,8 +63,9 @@ export function TextField({ id, label, placeholder, value, onValue, type = 'text
   // Preact types each input type apart; the field picks one at run time.
   const inputType = (isDate ? 'date' : type) as 'text';
   const labelId = useId();
+  const shown = label ?? placeholder;
   return (
-    <FieldFrame label={label} labelId={labelId}>
+    <FieldFrame label={shown} labelId={labelId}>
       <input
         id={id}
         class="kit-input"
@@ -69,8 +73,7 @@ export function TextField({ id, label, placeholder, value, onValue, type = 'text
         value={value}
         placeholder={isDate ? undefined : placeholder}
         // Named by the label's text alone: a wrapping label would also lend it the field's content.
-        aria-labelledby={label ? labelId : undefined}
-        aria-label={label ? undefined : placeholder}
+        aria-labelledby={shown ? labelId : undefined}
         autocomplete={rest.autocomplete}
         inputMode={rest.inputmode}
         disabled={rest.disabled}
@@ -116,7 +119,7 @@ export function DropDown({
 }
 
 /**
- * A text area in the fields' outline style, named by its label or, without one, by its placeholder.
+ * A text area in the fields' outline style, labelled like a text field.
  * `class` is the area's own look (its height), beside the kit's.
  */
 export function TextArea({
@@ -137,15 +140,15 @@ export function TextArea({
   class?: string;
 }) {
   const labelId = useId();
+  const shown = label ?? placeholder;
   return (
-    <FieldFrame label={label} labelId={labelId}>
+    <FieldFrame label={shown} labelId={labelId}>
       <textarea
         id={id}
         class={look ? `kit-input ${look}` : 'kit-input'}
         rows={rows}
         placeholder={placeholder}
-        aria-labelledby={label ? labelId : undefined}
-        aria-label={label ? undefined : placeholder}
+        aria-labelledby={shown ? labelId : undefined}
         value={value}
         onInput={(e) => onValue(e.currentTarget.value)}
       />

@@ -3,6 +3,25 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { Glyph } from './glyph.tsx';
 
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex="0"]';
+
+/** Tab and Shift+Tab go round the popup's own controls rather than out to the screen behind it. */
+function keepTabIn(box: HTMLElement, e: KeyboardEvent) {
+  const stops = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.checkVisibility());
+  if (stops.length === 0) return;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const at = document.activeElement;
+  const inside = at instanceof Node && box.contains(at) && at !== box;
+  if (e.shiftKey && (!inside || at === first)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (!inside || at === last)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 /**
  * A popup over the screen with a heading and a close button. It stays in the page's own layer
  * (not the browser's top layer), so the app's alerts still show above it.
@@ -30,7 +49,9 @@ export function Popup({
     const before = document.activeElement as HTMLElement | null;
     box.current?.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !document.querySelector('ion-alert')) closer.current();
+      if (document.querySelector('ion-alert')) return;
+      if (e.key === 'Escape') closer.current();
+      if (e.key === 'Tab' && box.current) keepTabIn(box.current, e);
     };
     document.addEventListener('keydown', onKey);
     return () => {

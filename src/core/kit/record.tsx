@@ -1,18 +1,21 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useState } from 'preact/hooks';
 
-/** A card of label/value rows: one record of an answer. */
+/** A card of label/value rows: one record of an answer, with the buttons and fields that go with it. */
 export function RecordCard({ children, class: cls }: { children: ComponentChildren; class?: string }) {
-  return <dl class={cls ? `record-card ${cls}` : 'record-card'}>{children}</dl>;
+  return <div class={cls ? `record-card ${cls}` : 'record-card'}>{children}</div>;
 }
 
-/** One row of a record: its label and its value are text elements of their own. */
+/**
+ * One row of a record: its label and its value are text elements of their own. Each row is a list of
+ * its own, so a card may hold buttons and fields between its rows.
+ */
 export function Row({ label, children }: { label: ComponentChildren; children?: ComponentChildren }) {
   return (
-    <div class="record-row">
+    <dl class="record-row">
       <dt>{label}</dt>
       <dd>{children}</dd>
-    </div>
+    </dl>
   );
 }
 

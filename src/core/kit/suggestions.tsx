@@ -65,6 +65,9 @@ export function SuggestionField<S extends Suggestion>({
 
   return (
     <div class="kit-field suggestion-field">
+      <span class="kit-label" aria-hidden="true">
+        {placeholder}
+      </span>
       <input
         id={id}
         class="kit-input"

@@ -7,7 +7,8 @@ import '../ui/info.css';
 function EulaView({ c }: { c: Eula }) {
   return (
     <Screen title="EULA" headerBack class="info-screen">
-      <article class="licence">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so that a keyboard can scroll a text with no control in it. */}
+      <article class="licence" tabIndex={0} aria-label={LICENCE_TITLE}>
         <h1>{LICENCE_TITLE}</h1>
         <p class="licence-version">{LICENCE_VERSION}</p>
         {LICENCE_PREAMBLE.map((p) => (

@@ -27,6 +27,7 @@ import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
 import { NotificationsPopup } from './notificationsView.tsx';
 import './home.css';
+import { Icon } from '../../core/kit/icon.tsx';
 import { ServerPicture } from '../../core/kit/picture.tsx';
 
 const tileIcons: Record<TileId, string> = {
@@ -54,7 +55,7 @@ function Header({ c }: { c: HomePage }) {
           // Without tiles the drawer leads to the areas of the app.
           <ion-buttons slot="start">
             <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={openDrawer}>
-              <ion-icon slot="icon-only" icon={menuOutline} />
+              <Icon slot="icon-only" icon={menuOutline} />
             </ion-button>
           </ion-buttons>
         )}
@@ -149,7 +150,7 @@ function Tiles({ c }: { c: HomePage }) {
           onClick={() => c.openTile(tile)}
         >
           <span class={`tile-icon ${tile.id === 'notifications' && bell === 'alert' ? 'ringing' : ''}`}>
-            <ion-icon icon={tile.id === 'notifications' && bell === 'alert' ? alertBell : tileIcons[tile.id]} />
+            <Icon icon={tile.id === 'notifications' && bell === 'alert' ? alertBell : tileIcons[tile.id]} />
           </span>
           <span class="tile-label">{c.labelOf(tile)}</span>
         </button>
@@ -188,17 +189,17 @@ function ContactBar({ c }: { c: HomePage }) {
         <div class="contact-row" key={i}>
           {row.call && (
             <ion-button fill="clear" aria-label="Call" onClick={() => c.launch(row.tel)}>
-              <ion-icon slot="icon-only" icon={callOutline} />
+              <Icon slot="icon-only" icon={callOutline} />
             </ion-button>
           )}
           {row.text && (
             <ion-button fill="clear" aria-label="Send SMS" onClick={() => c.launch(row.sms)}>
-              <ion-icon slot="icon-only" icon={chatbubbleOutline} />
+              <Icon slot="icon-only" icon={chatbubbleOutline} />
             </ion-button>
           )}
           {row.email && (
             <ion-button fill="clear" aria-label="Send e-mail" onClick={() => c.launch(row.mail)}>
-              <ion-icon slot="icon-only" icon={mailOutline} />
+              <Icon slot="icon-only" icon={mailOutline} />
             </ion-button>
           )}
         </div>

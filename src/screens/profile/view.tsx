@@ -5,6 +5,7 @@ import { Screen } from '../../core/kit/components.tsx';
 import { defineScreen } from '../screen.ts';
 import { type SettingProfilePage, settingProfilePage } from './controller.ts';
 import '../ui/session/session.css';
+import { Icon } from '../../core/kit/icon.tsx';
 
 function ProfilesView({ c }: { c: SettingProfilePage }) {
   return (
@@ -16,7 +17,7 @@ function ProfilesView({ c }: { c: SettingProfilePage }) {
       class="session-screen"
       actions={
         <ion-button id="btnHeaderHome" aria-label="Home" disabled={c.signingIn.value} onClick={() => c.signInStored()}>
-          <ion-icon slot="icon-only" icon={homeOutline} />
+          <Icon slot="icon-only" icon={homeOutline} />
         </ion-button>
       }
     >
@@ -38,10 +39,10 @@ function ProfilesView({ c }: { c: SettingProfilePage }) {
                 ) : (
                   <>
                     <button type="button" class="icon-button" aria-label="Select" onClick={() => c.choose(row.slot)}>
-                      <ion-icon icon={radioButtonOffOutline} />
+                      <Icon icon={radioButtonOffOutline} />
                     </button>
                     <button type="button" class="icon-button" aria-label="Delete" onClick={() => c.remove(row.slot)}>
-                      <ion-icon icon={trashOutline} />
+                      <Icon icon={trashOutline} />
                     </button>
                   </>
                 )}

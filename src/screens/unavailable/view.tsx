@@ -1,6 +1,7 @@
 import { constructOutline } from 'ionicons/icons';
 import { Screen } from '../../core/kit/components.tsx';
 import type { ScreenContext } from '../../core/kit/context.ts';
+import { Icon } from '../../core/kit/icon.tsx';
 import { isGuarded } from '../paths.ts';
 import { defineScreen } from '../screen.ts';
 
@@ -28,7 +29,7 @@ function UnavailableView({ c }: { c: Unavailable }) {
   return (
     <Screen title="Domivo" drawer={c.signedIn} home={c.signedIn} back>
       <div class="unavailable">
-        <ion-icon icon={constructOutline} />
+        <Icon icon={constructOutline} />
         <h2>Not available</h2>
         <p>This part of the app is not available yet.</p>
         <ion-button onClick={() => c.leave()}>{c.signedIn ? 'Go to Home' : 'Go back'}</ion-button>

@@ -4,6 +4,7 @@ import { Screen } from '../../../core/kit/components.tsx';
 import { defineScreen } from '../../screen.ts';
 import { type ContactUs, contactUsPage } from './controller.ts';
 import '../info.css';
+import { Icon } from '../../../core/kit/icon.tsx';
 
 function Row({
   c,
@@ -30,7 +31,7 @@ function Row({
         }}
       >
         <span class="contactus-icon" aria-hidden="true">
-          <ion-icon icon={icon} />
+          <Icon icon={icon} />
         </span>
         <span class="contactus-label">{label}</span>
         <span class="contactus-value">{text}</span>

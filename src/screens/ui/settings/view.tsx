@@ -55,6 +55,7 @@ function SettingsView({ c }: { c: SettingPage }) {
           <p>Enter the website of your builder and click Go.</p>
           <div class="discovery-row">
             <TextField
+              label="Builder's website"
               placeholder="www.yourbuilder.com"
               value={c.website.value}
               onValue={(v) => (c.website.value = v)}

@@ -9,6 +9,7 @@ import { PersonPicture } from '../leads/picture.tsx';
 import { type LeadCreate, leadCreatePage } from './controller.ts';
 import { type LeadField, MOBILE_LENGTH } from './rules.ts';
 import '../leads/leads.css';
+import { Icon } from '../../../../core/kit/icon.tsx';
 
 const FOCUS_IDS: Record<LeadField, string> = {
   title: 'ddlTitle',
@@ -18,7 +19,7 @@ const FOCUS_IDS: Record<LeadField, string> = {
   email: 'txtEmail',
 };
 
-/** A text field named by its placeholder; `onLeave` runs when it is left after a change. */
+/** A text field labelled and named by its placeholder's text; `onLeave` runs when it is left after a change. */
 function Field({
   id,
   placeholder,
@@ -40,6 +41,9 @@ function Field({
 }) {
   return (
     <label class="kit-field">
+      <span class="kit-label" aria-hidden="true">
+        {placeholder}
+      </span>
       <input
         id={id}
         class="kit-input"
@@ -72,10 +76,10 @@ function PhotoArea({ c }: { c: LeadCreate }) {
       )}
       <div class="lead-photo-actions">
         <button type="button" class="icon-button" aria-label="Camera" disabled={busy} onClick={() => c.takePhoto()}>
-          <ion-icon icon={cameraOutline} />
+          <Icon icon={cameraOutline} />
         </button>
         <button type="button" class="icon-button" aria-label="Gallery" disabled={busy} onClick={() => c.choosePhoto()}>
-          <ion-icon icon={imagesOutline} />
+          <Icon icon={imagesOutline} />
         </button>
       </div>
     </div>

@@ -8,6 +8,7 @@ import { leadAddress } from '../leads/addresses.ts';
 import { PersonPicture } from '../leads/picture.tsx';
 import { type ContactKind, contactAddress, type LeadCard, type LeadListPage, leadListPage } from './controller.ts';
 import '../leads/leads.css';
+import { Icon } from '../../../../core/kit/icon.tsx';
 
 const CONTACTS: { kind: ContactKind; label: string; icon: string }[] = [
   { kind: 'call', label: 'Call', icon: callOutline },
@@ -20,7 +21,7 @@ function ContactIcons({ c, card }: { c: LeadListPage; card: LeadCard }) {
     <div class="lead-contacts">
       {CONTACTS.map(({ kind, label, icon }) => {
         const href = contactAddress(card, kind);
-        const glyph = <ion-icon icon={icon} />;
+        const glyph = <Icon icon={icon} />;
         // Without a number or an address the icon is there but does nothing.
         if (!href)
           return (

@@ -131,11 +131,13 @@ function ChangeStatus({ c }: { c: TicketDetails }) {
       {c.rateShown.value && (
         <>
           <Stars c={c} />
+          <label class="kit-label" for="txtReview">
+            Review
+          </label>
           <textarea
             id="txtReview"
             class="kit-input kit-textarea"
             placeholder="Write your review here.."
-            aria-label="Write your review here.."
             rows={4}
             value={c.review.value}
             onInput={(e) => (c.review.value = e.currentTarget.value)}

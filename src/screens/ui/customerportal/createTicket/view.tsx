@@ -11,6 +11,7 @@ import { type TicketCreate, TicketCreatePage } from './controller.ts';
 import type { DayRow, FocusTarget, TimeField } from './rules.ts';
 import '../tickets/ticketing.css';
 import './createTicket.css';
+import { Icon } from '../../../../core/kit/icon.tsx';
 
 const DROP_DOWNS: { kind: PickerKind; id: string; label: string }[] = [
   { kind: 'project', id: 'ddlProject', label: 'Project' },
@@ -109,7 +110,7 @@ function PhotoArea({ c }: { c: TicketCreate }) {
     <div class="photo-area">
       <div class="photo-actions">
         <button type="button" class="icon-button" aria-label="Take photo" disabled={busy} onClick={() => c.takePhoto()}>
-          <ion-icon icon={cameraOutline} />
+          <Icon icon={cameraOutline} />
         </button>
         <button
           type="button"
@@ -118,10 +119,10 @@ function PhotoArea({ c }: { c: TicketCreate }) {
           disabled={busy}
           onClick={() => c.choosePhoto()}
         >
-          <ion-icon icon={attachOutline} />
+          <Icon icon={attachOutline} />
         </button>
         <button type="button" class="icon-button" aria-label="Delete" disabled={busy} onClick={() => c.deletePhoto()}>
-          <ion-icon icon={trashOutline} />
+          <Icon icon={trashOutline} />
         </button>
       </div>
       {photo && <img class="photo-preview" src={photo.preview} alt="Attachment" width={90} height={90} />}
@@ -156,6 +157,7 @@ function CreateTicketView({ c }: { c: TicketCreate }) {
         })}
         <TextField
           id="txtSubject"
+          label="Subject"
           placeholder="[Subject]"
           value={c.subject.value}
           onValue={(v) => (c.subject.value = v)}
@@ -163,6 +165,7 @@ function CreateTicketView({ c }: { c: TicketCreate }) {
         <TextArea
           id="txtDescription"
           class="kit-textarea"
+          label="Description"
           placeholder="[Description]"
           value={c.description.value}
           onValue={(v) => (c.description.value = v)}

@@ -4,19 +4,20 @@ import { defineScreen } from '../../../screen.ts';
 import { Photo } from '../photo.tsx';
 import { type ContactActions, type ContactListPage, customerContactListPage } from './controller.ts';
 import './contacts.css';
+import { Icon } from '../../../../core/kit/icon.tsx';
 
 /** Call, text and mail; a button without a value is shown, disabled. */
 function Actions({ c, a }: { c: ContactListPage; a: ContactActions }) {
   return (
     <div class="contact-actions">
       <ion-button fill="clear" aria-label="Call" disabled={!a.call} onClick={() => c.launch(a.call)}>
-        <ion-icon slot="icon-only" icon={callOutline} />
+        <Icon slot="icon-only" icon={callOutline} />
       </ion-button>
       <ion-button fill="clear" aria-label="Send SMS" disabled={!a.sms} onClick={() => c.launch(a.sms)}>
-        <ion-icon slot="icon-only" icon={chatbubbleOutline} />
+        <Icon slot="icon-only" icon={chatbubbleOutline} />
       </ion-button>
       <ion-button fill="clear" aria-label="Send mail" disabled={!a.mail} onClick={() => c.launch(a.mail)}>
-        <ion-icon slot="icon-only" icon={mailOutline} />
+        <Icon slot="icon-only" icon={mailOutline} />
       </ion-button>
     </div>
   );

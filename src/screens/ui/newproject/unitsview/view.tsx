@@ -35,7 +35,7 @@ function UnitCard({ c, unit }: { c: UnitsViewPage; unit: Partial<UnitDetailsReco
         <Row label="Dimension">{readText(unit.dimensions)}</Row>
         <Row label="Status">Available</Row>
         <Row label="Remarks">{readText(unit.remarks)}</Row>
-        <div class="record-row unit-remarks">
+        <dl class="record-row unit-remarks">
           <dt id={remarksId}>Blocking Remarks</dt>
           <dd>
             <textarea
@@ -46,7 +46,7 @@ function UnitCard({ c, unit }: { c: UnitsViewPage; unit: Partial<UnitDetailsReco
               onInput={(e) => (c.remarks.value = e.currentTarget.value)}
             />
           </dd>
-        </div>
+        </dl>
       </RecordCard>
       <div class="unit-actions">
         {c.blockShown.value && (

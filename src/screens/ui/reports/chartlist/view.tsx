@@ -14,6 +14,7 @@ import { Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type ChartListPage, chartListPage, type ReportEntry } from './controller.ts';
 import './reports.css';
+import { Icon } from '../../../../core/kit/icon.tsx';
 
 const ICONS: readonly [RegExp, string][] = [
   [/lead|enquir|source/i, funnelOutline],
@@ -33,7 +34,7 @@ function Entry({ c, entry }: { c: ChartListPage; entry: ReportEntry }) {
   return (
     <li>
       <button type="button" class="report-entry" disabled={!entry.address} onClick={() => c.openReport(entry)}>
-        <ion-icon icon={reportIcon(entry.reportName)} />
+        <Icon icon={reportIcon(entry.reportName)} />
         <span class="report-entry-text">
           <b>{entry.displayName}</b>
           <span>{entry.description}</span>
