@@ -193,3 +193,56 @@ test('at twice the root font size every screen shows its controls whole and apar
   });
   expect(found).toEqual([]);
 });
+
+/**
+ * Whether the focused element lies inside `selector` (through shadow roots as well), or the focus has
+ * left the page for the browser's own controls: either way nothing behind it can be reached.
+ */
+const focusIn = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    let at: Element | null = document.activeElement;
+    if (at === document.body || at === null) return true;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    const box = document.querySelector(sel);
+    for (let el: Element | null = at; el; el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null))
+      if (el === box) return true;
+    return false;
+  }, selector);
+
+/** Tabs forwards and backwards more times than `selector` has stops, checking the focus never goes behind it. */
+async function expectTabKeptIn(page: Page, selector: string) {
+  for (const key of ['Tab', 'Shift+Tab'])
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press(key);
+      expect(await focusIn(page, selector), `${key} ${i + 1} stays in ${selector}`).toBe(true);
+    }
+}
+
+test('popups and the drawer keep the focus while open and give it back when they close', async ({ page }) => {
+  await page.goto('./');
+  const about = page.getByRole('button', { name: 'About Us', exact: true });
+  await about.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'About Us' })).toBeVisible();
+  expect(await focusIn(page, '.popup')).toBe(true);
+  await expectTabKeptIn(page, '.popup');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'About Us' })).toHaveCount(0);
+  await expect(about).toBeFocused();
+
+  await fillSignIn(page, accounts.meera.login, accounts.meera.password);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await page.goto(`./#/${SCREEN_ADDRESSES['ui/myunit/myunitslist']}`);
+  await expect(page.locator('.unit-card').first()).toBeVisible();
+  // The drawer's code comes after the screen's.
+  await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
+  const drawerButton = page.locator('#btnHeaderDrawer');
+  await drawerButton.locator('button').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  await expectTabKeptIn(page, 'ion-menu');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+  await expect(drawerButton.locator('button')).toBeFocused();
+});

@@ -28,9 +28,24 @@ const icons: Record<string, string> = {
 
 export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: string }) {
   const menu = useRef<HTMLIonMenuElement>(null);
+  // Closed without a choice (Escape, a tap beside it), the panel gives the focus back to where it was
+  // (Ionic takes it away as the panel opens).
+  const opener = useRef<HTMLElement | null>(null);
+  const remember = () => {
+    let at = document.activeElement;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    opener.current = at instanceof HTMLElement ? at : null;
+  };
+  const giveBack = () => {
+    if (opener.current?.isConnected) opener.current.focus();
+    opener.current = null;
+  };
+
   const hasButton = () => !!document.getElementById('btnHeaderDrawer');
   const open = () => {
-    if (hasButton()) void menu.current?.open();
+    if (!hasButton()) return;
+    remember();
+    void menu.current?.open();
   };
   drawer.bindPanel(open);
   // A rightward swipe anywhere on the screen opens the panel, as the header's drawer button does.
@@ -39,7 +54,14 @@ export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: s
   });
 
   return (
-    <ion-menu ref={menu} content-id={contentId} menu-id="drawer" swipe-gesture={false} disabled={!drawer.shown.value}>
+    <ion-menu
+      ref={menu}
+      content-id={contentId}
+      menu-id="drawer"
+      swipe-gesture={false}
+      disabled={!drawer.shown.value}
+      onionDidClose={giveBack}
+    >
       <div class="drawer-head">
         <img src="./logo.svg" alt="Domivo" width={132} height={36} />
       </div>
