@@ -242,6 +242,8 @@ test('popups and the drawer keep the focus while open and give it back when they
   await page.keyboard.press('Enter');
   await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
   await expectTabKeptIn(page, 'ion-menu');
+  // Shift+Tab may have left for the browser's own controls, where Escape would not reach the page.
+  await page.locator('ion-menu ion-item').first().locator('.item-native').focus();
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
   await expect(drawerButton.locator('button')).toBeFocused();
