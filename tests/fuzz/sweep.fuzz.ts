@@ -23,7 +23,10 @@ for (const [path, address] of Object.entries(SCREEN_ADDRESSES)) {
     // Home asks a dozen endpoints: its visits take longer than a screen of one or two.
     test.setTimeout(VISIT_MS * Math.max(endpoints.length, 1) * KINDS.length + 60_000);
     for (const endpoint of endpoints)
-      for (const kind of KINDS) visits.push(await visit(t, from, address, endpoint, kind));
+      for (const kind of KINDS) {
+        if (process.env.FUZZ_TRACE) console.log(`${new Date().toISOString()} ${path} ${endpoint} ${kind.name}`);
+        visits.push(await visit(t, from, address, endpoint, kind));
+      }
     // A screen that asks the service nothing on its own is still opened once.
     if (!endpoints.length) visits.push(await visit(t, from, address, '(none)', AS_ANSWERED));
     await writeFile(join(OUT, `${path.replaceAll('/', '_')}.json`), JSON.stringify({ path, visits }));

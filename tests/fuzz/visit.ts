@@ -97,11 +97,11 @@ export class Tracker {
   /**
    * Resolves once no request is in flight, in the browser or in the page, and two frames and the
    * timers due by then have passed without a new one; a screen whose code is still loading is
-   * waited for.
+   * waited for. The page's own count decides: on a busy machine the browser's events for a request
+   * can come late or, for one cut short by a navigation, never, and the sweep must not hang on them.
    */
   async settled(): Promise<void> {
     for (;;) {
-      if (this.inFlight.size) await new Promise<void>((done) => this.idle.push(done));
       const quiet = await this.page.evaluate(
         () =>
           new Promise<boolean>((done) =>
@@ -118,6 +118,32 @@ export class Tracker {
           ),
       );
       if (quiet && !this.inFlight.size) return;
+      if (quiet) {
+        // Quiet in the page: wait for the browser's last events, or for the page to stay quiet.
+        const idle = new Promise<boolean>((done) => this.idle.push(() => done(true)));
+        if (await Promise.race([idle, this.stillQuiet().then(() => false)])) continue;
+        this.inFlight.clear();
+        return;
+      }
+    }
+  }
+
+  /** Resolves once the page has had no request out and no screen loading for ten checks in a row. */
+  private async stillQuiet(): Promise<void> {
+    for (let quietChecks = 0; quietChecks < 10; ) {
+      const quiet = await this.page.evaluate(
+        () =>
+          new Promise<boolean>((done) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                done(
+                  !(window as unknown as { __fuzz: Probe }).__fuzz.asking && !document.querySelector('.host-progress'),
+                ),
+              ),
+            ),
+          ),
+      );
+      quietChecks = quiet ? quietChecks + 1 : 0;
     }
   }
 }
