@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { SafeHtml, sanitise } from '../../src/core/kit/safeHtml.tsx';
+import { inertDocument, SafeHtml, SHOWN_MARKUP_LIMIT, sanitise, unmarked } from '../../src/core/kit/safeHtml.tsx';
 import { isLaunchable } from '../../src/platform/ports.ts';
 
 describe('server markup', () => {
@@ -73,6 +73,25 @@ describe('links in server markup', () => {
     expect(clicks).toEqual([false, true, true]);
     render(null, root);
     root.remove();
+  });
+});
+
+describe('long server markup', () => {
+  it('is shown cut, with the cut tags closed, so that no answer can freeze its screen', () => {
+    const root = document.createElement('div');
+    const cell = '<p>Tower <b>A</b> handover</p>';
+    render(<SafeHtml html={cell.repeat(5000)} open={() => undefined} />, root);
+    const shown = root.firstElementChild as HTMLElement;
+    expect(shown.innerHTML.length).toBeLessThan(SHOWN_MARKUP_LIMIT + 200);
+    expect(shown.innerHTML.startsWith(cell.repeat(10))).toBe(true);
+    expect(shown.textContent?.endsWith('…')).toBe(true);
+    render(null, root);
+  });
+
+  it('read only for its text parses once, and keeps no script or style as text', () => {
+    const doc = inertDocument('<p title="on" onclick="x()">Go on<script>x()</script><style>p{}</style></p>');
+    expect(unmarked(doc.body.textContent ?? '')).toBe('Go on');
+    expect(doc.querySelector('p')?.getAttributeNames()).not.toContain('onclick');
   });
 });
 

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { useMemo } from 'preact/hooks';
+import { shownText } from './shownText.ts';
 
 const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'style'];
 
@@ -33,13 +35,21 @@ export function sanitise(html: string): string {
   return DOMPurify.sanitize(kept, { FORBID_TAGS });
 }
 
+/**
+ * The most characters of one piece of server markup that a screen shows: room for a long formatted
+ * answer many times over, and few enough that sanitising and laying it out takes milliseconds. The
+ * sanitiser closes whatever the cut leaves open.
+ */
+export const SHOWN_MARKUP_LIMIT = 20_000;
+
 /** Shows server markup; its links open through the launcher, never inside the app. */
 export function SafeHtml({ html, open, class: cls }: { html: string; open: (href: string) => void; class?: string }) {
+  const shown = useMemo(() => sanitise(shownText(html, SHOWN_MARKUP_LIMIT)), [html]);
   return (
     <div
       class={cls}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is sanitised just above.
-      dangerouslySetInnerHTML={{ __html: sanitise(html) }}
+      dangerouslySetInnerHTML={{ __html: shown }}
       onClick={(e) => {
         const link = (e.target as Element | null)?.closest?.('a[href]');
         if (!link) return;
