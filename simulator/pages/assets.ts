@@ -10,7 +10,9 @@ h1{font-size:1.15rem;margin:0 0 .6rem}h2{font-size:1rem;margin:1.2rem 0 .4rem}
 p{margin:.3rem 0}.muted{color:var(--muted)}
 .rows{display:grid;grid-template-columns:max-content 1fr;gap:.25rem 1rem;margin:.5rem 0}
 .rows dt{color:var(--muted)}.rows dd{margin:0;font-weight:600}
-table{border-collapse:collapse;width:100%;margin:.5rem 0}
+.table-scroll{overflow-x:auto;margin:.5rem 0}
+table{border-collapse:collapse;width:100%}
+td:nth-child(n+3){white-space:nowrap}
 th,td{padding:.35rem .5rem;border-bottom:1px solid var(--line);text-align:left;vertical-align:top}
 thead th{background:#f3f6f8;font-size:.85rem}tfoot th{border-top:2px solid var(--ink)}
 td:nth-child(n+3),th:nth-child(n+3){text-align:right}

@@ -53,11 +53,12 @@ export function page(options: PageOptions): Response {
 export const rows = (pairs: [string, string][]) =>
   `<dl class="rows">${pairs.map(([label, value]) => `<dt>${esc(label)}</dt><dd>${esc(value)}</dd>`).join('')}</dl>`;
 
-/** A table with a header row; cells are text. */
+/** A table with a header row; cells are text. Wider than the page, it scrolls in its own box. */
 export function table(head: string[], body: string[][], foot?: string[]): string {
   const cells = (tag: string, row: string[]) => `<tr>${row.map((c) => `<${tag}>${esc(c)}</${tag}>`).join('')}</tr>`;
   return (
-    `<table><thead>${cells('th', head)}</thead><tbody>${body.map((r) => cells('td', r)).join('')}</tbody>` +
-    `${foot ? `<tfoot>${cells('th', foot)}</tfoot>` : ''}</table>`
+    `<div class="table-scroll"><table><thead>${cells('th', head)}</thead>` +
+    `<tbody>${body.map((r) => cells('td', r)).join('')}</tbody>` +
+    `${foot ? `<tfoot>${cells('th', foot)}</tfoot>` : ''}</table></div>`
   );
 }

@@ -3,14 +3,23 @@ import { entryFor as registryEntry, type ScreenEntry } from '../screens/registry
 import type { ScreenController, ScreenModule } from '../screens/screen.ts';
 import { type App, screenContext } from './app.ts';
 import { runEntryGuard } from './kit/guard.ts';
-import { screenLife } from './kit/life.ts';
+import { type FirstLoad, screenLife } from './kit/life.ts';
 import type { Route } from './kit/navigator.ts';
 
 export type HostState =
   | { kind: 'none' }
   | { kind: 'loading' }
   | { kind: 'failed'; retry: () => void }
-  | { kind: 'shown'; key: number; View: ScreenModule['View']; controller: ScreenController };
+  | {
+      kind: 'shown';
+      key: number;
+      View: ScreenModule['View'];
+      controller: ScreenController;
+      /** How the screen's first requests went. */
+      firstLoad: FirstLoad;
+      /** Whether the screen ran the entry guard: a signed-in screen. */
+      guarded: boolean;
+    };
 
 /**
  * Opens one screen at a time: fetches its code (showing that it loads, or that it could not be
@@ -26,6 +35,7 @@ export function screenHost(
   const state = signal<HostState>({ kind: 'none' });
   let opened = 0;
   let leaveCurrent: (() => void) | null = null;
+  let shownRoute: Route | null = null;
 
   function leave() {
     leaveCurrent?.();
@@ -34,7 +44,7 @@ export function screenHost(
 
   function show(route: Route) {
     leave();
-    app.offline.screenOpened();
+    shownRoute = route;
     let current = true;
     let controller: ScreenController | undefined;
     let undoGuard: (() => void) | undefined;
@@ -55,7 +65,7 @@ export function screenHost(
       controller = c;
       c.open?.();
       if (entry.guard) {
-        const guard = runEntryGuard(ctx, () => c.init?.());
+        const guard = runEntryGuard(ctx, () => life.opening(() => c.init?.()));
         undoGuard = guard.undo;
         if (!guard.admitted) {
           // Turned away: the guard has already asked for the sign-in screen.
@@ -63,10 +73,17 @@ export function screenHost(
           return;
         }
       } else {
-        c.init?.();
+        life.opening(() => c.init?.());
       }
       opened += 1;
-      state.value = { kind: 'shown', key: opened, View: screen.View, controller: c };
+      state.value = {
+        kind: 'shown',
+        key: opened,
+        View: screen.View,
+        controller: c,
+        firstLoad: life.firstLoad,
+        guarded: entry.guard,
+      };
     };
 
     const fetchCode = (attempt: number) => {
@@ -86,7 +103,15 @@ export function screenHost(
     else fetchCode(0);
   }
 
-  return { state, show, leave };
+  /**
+   * Opens the shown screen once more, as if it had just been opened: a new controller, the guard,
+   * its first requests. Pull to refresh and "Try again" do this.
+   */
+  function reopen() {
+    if (shownRoute) show(shownRoute);
+  }
+
+  return { state, show, leave, reopen };
 }
 
 export type ScreenHost = ReturnType<typeof screenHost>;

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import type { ScreenAddress } from '../screens/paths.ts';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { App } from './app.ts';
 import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
 import { type Kit, KitContext } from './kit/kitContext.ts';
+import { type TypedKeeper, typedKeeper } from './kit/typedKeeper.ts';
 import { screenHost } from './screenHost.ts';
 
 export function Shell({ app }: { app: App }) {
@@ -13,17 +13,38 @@ export function Shell({ app }: { app: App }) {
     null,
   );
 
+  const main = useRef<HTMLDivElement>(null);
+  const keeper = useRef<TypedKeeper | null>(null);
+  useLayoutEffect(() => {
+    if (!main.current) return;
+    const k = typedKeeper(main.current);
+    keeper.current = k;
+    return () => k.end();
+  }, []);
+
   const kit = useMemo<Kit>(
     () => ({
       nav: app.nav,
       openDrawer: () => app.drawer.open(),
       homeAddress: () => app.drawer.hrefs.hrefHome,
-      offline: {
-        banner: app.offline.banner,
-        reload: () => app.nav.open(app.nav.current.value.address as ScreenAddress),
+      offline: { banner: app.offline.banner },
+      launch: (address) => void app.platform.launcher.open(address),
+      shownScreen() {
+        const state = host.state.value;
+        if (state.kind !== 'shown') return null;
+        const { sent, failed } = state.firstLoad;
+        return { refreshable: state.guarded && sent.value, loadFailed: failed.value };
+      },
+      reopen() {
+        const kept = keeper.current?.take() ?? [];
+        host.reopen();
+        keeper.current?.giveBack(kept, () => {
+          const state = host.state.value;
+          return state.kind === 'shown' && state.firstLoad.settled.value;
+        });
       },
     }),
-    [app],
+    [app, host],
   );
 
   // The drawer's code is fetched the first time a screen shows it.
@@ -34,6 +55,7 @@ export function Shell({ app }: { app: App }) {
 
   // A bundled screen mounts before the first paint; the others once their chunk has arrived.
   useLayoutEffect(() => {
+    keeper.current?.forget();
     host.show(route);
     return () => host.leave();
   }, [route, host]);
@@ -44,7 +66,7 @@ export function Shell({ app }: { app: App }) {
       {/* A plain root instead of ion-app: the app handles the back key itself, and start-up stays lighter. */}
       <div class="app-root">
         {DrawerView && <DrawerView drawer={app.drawer} contentId="main" />}
-        <div id="main" class="ion-page">
+        <div id="main" class="ion-page" ref={main}>
           {state.kind === 'shown' && <state.View key={state.key} c={state.controller} />}
           {state.kind === 'loading' && <ScreenLoading />}
           {state.kind === 'failed' && <ScreenFailed retry={state.retry} />}

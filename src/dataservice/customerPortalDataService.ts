@@ -3,6 +3,7 @@ import type { DropDownElement } from '../core/kit/dropdown.ts';
 import { resultsOf } from '../core/kit/readers.ts';
 
 export interface ContactRecord {
+  assignToName: unknown;
   contactNo: unknown;
   mobileNo: unknown;
   assignToMailId: unknown;

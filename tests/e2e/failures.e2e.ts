@@ -219,12 +219,12 @@ for (const screen of screens) {
           await page.mouse.click(380, 420);
           await expect(drawerEntries(page)).toBeHidden();
         }
-        if (screen.retried) {
-          const answered = answerOf(page, screen);
-          await page.getByRole('button', { name: 'Try again' }).click();
-          await answered;
-          await expect(screen.retried(page)).toBeVisible();
-        }
+        // Every screen offers "Try again", which opens it afresh; nothing is asked again before.
+        const retried = answerOf(page, screen);
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await retried;
+        await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+        if (screen.retried) await expect(screen.retried(page)).toBeVisible();
         // Back leaves the failed screen for the one before, which opens as usual (and is given its
         // answer before the next fault is set).
         const answered = answerOf(page, screen);

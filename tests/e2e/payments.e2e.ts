@@ -85,6 +85,11 @@ test('Asha pays two units through the checkout and finds the receipt in the unit
   await expect(amountOf(page, 'B-1204')).toHaveValue('500');
   await amountOf(page, 'A-0302').fill('250.50');
   await expect(total(page)).toHaveText('750.50');
+  // The total is grouped as the service groups its amounts.
+  await amountOf(page, 'A-0302').fill('125000.50');
+  await expect(total(page)).toHaveText('1,25,500.50');
+  await amountOf(page, 'A-0302').fill('250.50');
+  await expect(total(page)).toHaveText('750.50');
 
   await page.getByRole('button', { name: 'Razorpay' }).click();
   await expect(sheet(page)).toBeVisible();

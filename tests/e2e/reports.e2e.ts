@@ -46,6 +46,8 @@ async function tipsOf(page: Page, figure: Locator, points: (w: number, h: number
       }),
     )
     .toBe(true);
+  // Whole in the content's view: a part below it lies under the footer.
+  await canvas.scrollIntoViewIfNeeded();
   const box = await canvas.boundingBox();
   if (!box) throw new Error('the chart has no box');
   const tip = figure.locator('.report-tip');
@@ -175,7 +177,7 @@ test('reports: a chosen period written MM/DD/YYYY shows in the date fields, and 
       '&fromDate=12%2F01%2F2026&toDate=12%2F31%2F2026&dateFilterType=5';
   });
   expect((await asked).postDataJSON()).toMatchObject({ fromDate: '12/01/2026', toDate: '12/31/2026' });
-  await expect(page.locator('.report-summary')).toHaveText('All Projects, 12/01/2026 to 12/31/2026');
+  await expect(page.locator('.report-summary')).toHaveText('All Projects, December 1,2026 to December 31,2026');
   await page.locator('.kit-section-head').getByRole('button', { name: 'Filter' }).click();
   const from = page.getByLabel('Date From');
   await expect(from).toHaveValue('2026-12-01');
@@ -186,7 +188,7 @@ test('reports: a chosen period written MM/DD/YYYY shows in the date fields, and 
   await page.locator('form.report-form').getByRole('button', { name: 'Filter' }).click();
   await expect(page).toHaveURL(/&fromDate=12%2F05%2F2026&toDate=12%2F31%2F2026&dateFilterType=5&/);
   expect((await again).postDataJSON()).toMatchObject({ fromDate: '12/05/2026', toDate: '12/31/2026' });
-  await expect(page.locator('.report-summary')).toHaveText('All Projects, 12/05/2026 to 12/31/2026');
+  await expect(page.locator('.report-summary')).toHaveText('All Projects, December 5,2026 to December 31,2026');
   await page.locator('.kit-section-head').getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByLabel('Date From')).toHaveValue('2026-12-05');
 });

@@ -39,6 +39,45 @@ test('after Sign Out, back returns to no signed-in screen, and the next sign-in 
   await expect(loginButton(page)).toBeVisible();
 });
 
+const signOuts: { way: string; signOut: (page: Page) => Promise<void> }[] = [
+  {
+    way: "the drawer's Sign Out",
+    signOut: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('list', { name: 'Main menu' }).locator('ion-item', { hasText: 'Sign Out' }).click();
+    },
+  },
+  {
+    way: "home's Logout",
+    signOut: async (page) => {
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(page).toHaveURL(/#\/home$/);
+      await page.getByRole('button', { name: 'Account' }).click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+    },
+  },
+];
+
+for (const { way, signOut } of signOuts) {
+  test(`after ${way}, no entry of the history, back or forward, shows a signed-in screen`, async ({ page }) => {
+    await signIn(page, meera);
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect(page.locator('ion-title')).toHaveText('My Profile');
+    await signOut(page);
+    await answer(page, 'Yes');
+    await expect(page).toHaveURL(/#\/index$/);
+    const entries = await page.evaluate(() => history.length);
+
+    await page.goBack();
+    await expect(page).not.toHaveURL(/#\//);
+    for (let i = 0; i < entries; i++) {
+      await page.goForward();
+      await expect(loginButton(page)).toBeVisible();
+      await expect(page.locator('.tile, ion-title')).toHaveCount(0);
+    }
+  });
+}
+
 test('a refused session leads, after its "Access Error", to sign-in and back to the screen', async ({ page, sim }) => {
   await signIn(page, meera);
   await expect.poll(() => tileLabels(page)).toContain('My Profile');

@@ -159,9 +159,9 @@ test("the unit list opens a unit's details and its outstanding demands", async (
   await card.getByRole('link', { name: /2,36,250\.00/ }).click();
   await expect(page.locator('ion-title')).toHaveText('Demand Outstanding');
   const total = page.locator('.kit-section').last();
-  await expect(value(total, 'Total Due:')).toHaveText('266750');
+  await expect(value(total, 'Total Due:')).toHaveText('2,66,750.00');
   await expect(value(total, 'Current Outstanding:')).toHaveText('2,36,250.00');
-  await expect(value(total, 'Received Against Due:')).toHaveText('30500');
+  await expect(value(total, 'Received Against Due:')).toHaveText('30,500.00');
 });
 
 test('willBFHide "Y" shows Modifications first; the list blanks a date that the modification shows as received', async ({
@@ -342,8 +342,8 @@ test('the demand screen breaks the outstanding amount down and totals it', async
   await expect(page.getByRole('cell', { name: 'Basic Sale Price:' })).toHaveCount(1);
   await expect(page.getByText('Legal Charges')).toHaveCount(0);
   const total = page.locator('.kit-section').last();
-  await expect(value(total, 'Total Due:')).toHaveText('266750');
-  await expect(value(total, 'Received Against Due:')).toHaveText('30500');
+  await expect(value(total, 'Total Due:')).toHaveText('2,66,750.00');
+  await expect(value(total, 'Received Against Due:')).toHaveText('30,500.00');
   await expect(value(total, 'Current Outstanding:')).toHaveText('2,36,250.00');
   await heads.nth(1).click();
   await expect(page.getByRole('cell', { name: 'Basic Sale Price:' })).toHaveCount(2);

@@ -110,21 +110,11 @@ describe('home menus', () => {
     expect(failing.reported.map((r) => r.context)).toEqual(['GetHomeControlInfos']);
   });
 
-  it('after failed menus offers the drawer and asks again on "Try again", showing the tiles then', async () => {
+  it('after failed menus offers the drawer and counts the failure as one of its first requests', async () => {
     const h = await opened(home({ 'approvals/CustomerPortal/GetMenus': fail(502, 'Bad Gateway') }));
-    expect([visible(h), h.c.menusLoaded.value, h.c.menusAnswered.value]).toEqual([[], true, false]);
+    expect([visible(h), h.c.menusLoaded.value, h.c.menusFailed.value]).toEqual([[], true, true]);
     expect(h.drawerShown.value).toBe(true);
     expect(h.reported.map((r) => r.context)).toEqual(['GetCustomerMenus']);
-
-    h.rec.on('approvals/CustomerPortal/GetMenus', { result: [menu('My Units')] });
-    h.c.retryMenus();
-    expect(h.c.menusLoaded.value).toBe(false);
-    await h.idle();
-    expect([visible(h), h.c.menusAnswered.value]).toEqual([['myunits'], true]);
-    expect(h.rec.paths().filter((p) => p.endsWith('GetMenus'))).toHaveLength(2);
-    // Once answered, "Try again" asks nothing.
-    h.c.retryMenus();
-    expect(h.rec.paths().filter((p) => p.endsWith('GetMenus'))).toHaveLength(2);
   });
 
   it('never shows the service-request tile', async () => {
@@ -181,9 +171,10 @@ describe('home requests', () => {
     expect(userImageAddress({ result: { userImageName, serviceUrl: 'https://p' } })).toBe(address);
   });
 
-  it('hides the first row’s icons by the first record’s switches only', () => {
+  it('hides the first row’s icons by the first record’s switches only, and names each row', () => {
     const rows = contactRows([
       {
+        assignToName: 'Kiran Rao',
         contactNo: '1',
         mobileNo: '2',
         assignToMailId: 'a@b',
@@ -198,6 +189,7 @@ describe('home requests', () => {
       [true, true, true],
     ]);
     expect(rows[0]).toMatchObject({ tel: 'tel:1', sms: 'sms:2', mail: 'mailto:a@b' });
+    expect(rows.map((r) => r.name)).toEqual(['Kiran Rao', 'Relationship contact']);
   });
 
   it('signs out after Yes, from the back key and the popup, and clears nothing', async () => {

@@ -1,5 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+import { presentRupees } from '../../src/core/kit/amounts.ts';
+import { presentDate } from '../../src/core/kit/dates.ts';
 import { controlValue, fillDropDown } from '../../src/core/kit/dropdown.ts';
 import { screenLife } from '../../src/core/kit/life.ts';
 import { loadedValue } from '../../src/core/kit/loadedList.ts';
@@ -360,5 +362,45 @@ describe('a value loaded in one answer', () => {
     l.requests[0].settle(['late']);
     await done;
     expect(l.state()).toEqual([undefined, false, false]);
+  });
+});
+
+describe('amounts the app works out, grouped as the service groups its own', () => {
+  it.each([
+    ['266750', '2,66,750.00'],
+    ['30500', '30,500.00'],
+    ['999', '999.00'],
+    ['1000', '1,000.00'],
+    ['100000', '1,00,000.00'],
+    ['11800000.01', '1,18,00,000.01'],
+    ['1500.5', '1,500.50'],
+    ['-50.25', '-50.25'],
+    ['-123456.789', '-1,23,456.789'],
+    ['0', '0.00'],
+    ['-0', '0.00'],
+    ['007.1', '7.10'],
+    ['.5', '0.50'],
+    ['2,36,250.00', '2,36,250.00'],
+    [750.5, '750.50'],
+    ['n/a', 'n/a'],
+    ['', ''],
+    ['1.2.3', '1.2.3'],
+  ])('%j as %j', (amount, shown) => {
+    expect(presentRupees(amount)).toBe(shown);
+  });
+});
+
+describe('dates the app writes, in the form of the service', () => {
+  it.each([
+    ['03/01/2024', 'March 1,2024'],
+    ['12/31/2026', 'December 31,2026'],
+    ['2026-12-05', 'December 5,2026'],
+    ['1/9/2027', 'January 9,2027'],
+    ['13/01/2024', '13/01/2024'],
+    ['2024-00-10', '2024-00-10'],
+    ['', ''],
+    ['today', 'today'],
+  ])('%j as %j', (text, shown) => {
+    expect(presentDate(text)).toBe(shown);
   });
 });

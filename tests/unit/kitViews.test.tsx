@@ -70,7 +70,12 @@ describe('kit section', () => {
 describe('kit screen header', () => {
   function header(props: Partial<Parameters<typeof Screen>[0]>) {
     const did: string[] = [];
-    const kit = { nav: { back: () => did.push('history back') }, openDrawer: () => {}, homeAddress: () => 'home' };
+    const kit = {
+      nav: { back: () => did.push('history back') },
+      openDrawer: () => {},
+      homeAddress: () => 'home',
+      shownScreen: () => null,
+    };
     const host = document.createElement('div');
     document.body.append(host);
     act(() =>
@@ -158,7 +163,8 @@ describe('kit frames', () => {
       },
     ],
   ])('%s gets its sandbox, referrer and features, and nothing more', (_, frame, expected) => {
-    const s = mount(frame);
+    const kit = { launch: () => {} } as unknown as Kit;
+    const s = mount(<KitContext.Provider value={kit}>{frame}</KitContext.Provider>);
     expect(attributes(s.host.querySelector('iframe'))).toEqual(expected);
   });
 });

@@ -179,15 +179,9 @@ describe('unit list', () => {
     expect(u.c.amountsShown.value).toBe(false);
   });
 
-  it('tells a failed list from an empty one, and asks again on "Try again"', async () => {
-    let answer: unknown = fail(500, 'down');
-    const u = await unitList({ [UNIT_LIST]: () => answer });
-    expect([u.c.listLoaded.value, u.c.listAnswered.value]).toEqual([true, false]);
-    answer = { results: [] };
-    u.c.retryList();
-    await u.idle();
-    expect([u.c.listAnswered.value, u.c.rows.value, u.c.paymentArea.value]).toEqual([true, [], false]);
-    expect(u.rec.paths().filter((p) => p === UNIT_LIST)).toHaveLength(2);
+  it('tells a failed list from an empty one', async () => {
+    const u = await unitList({ [UNIT_LIST]: fail(500, 'down') });
+    expect([u.c.listLoaded.value, u.c.listAnswered.value, u.c.rows.value]).toEqual([true, false, []]);
   });
 
   it('opens the unit details and the demand screen with their own parameter names', async () => {

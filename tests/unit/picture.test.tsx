@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { linkAddress, mediaAddress } from '../../src/core/kit/addresses.ts';
+import { type Kit, KitContext } from '../../src/core/kit/kitContext.ts';
 import { ExternalLink, VideoPlayer } from '../../src/core/kit/media.tsx';
 import { ServerPicture } from '../../src/core/kit/picture.tsx';
 
@@ -96,12 +97,13 @@ describe('addresses from answers', () => {
     expect(where.innerHTML).toBe('<span>none</span>');
   });
 
-  it('gives a video no source, and a link no href, for such addresses', () => {
+  it('shows no video, and a link without href, for such addresses: the video says it cannot be played', () => {
     const where = host();
     const opened: string[] = [];
+    const kit = { launch: (a: string) => opened.push(`kit ${a}`) } as unknown as Kit;
     act(() =>
       render(
-        <>
+        <KitContext.Provider value={kit}>
           <VideoPlayer src={hostile} label="Walk-through" height={200} />
           <VideoPlayer src="https://p/walk.mp4" label="Tour" height={200} />
           <ExternalLink href={hostile} launch={(a) => opened.push(a)}>
@@ -110,19 +112,27 @@ describe('addresses from answers', () => {
           <ExternalLink href=" https://partner.example/" launch={(a) => opened.push(a)}>
             Good
           </ExternalLink>
-        </>,
+        </KitContext.Provider>,
         where,
       ),
     );
-    expect([...where.querySelectorAll('video')].map((v) => v.getAttribute('src'))).toEqual([
-      null,
-      'https://p/walk.mp4',
-    ]);
+    expect([...where.querySelectorAll('video')].map((v) => v.getAttribute('src'))).toEqual(['https://p/walk.mp4']);
+    expect(where.querySelector('.kit-media-note')?.textContent).toBe('Walk-through cannot be played here.');
     expect([...where.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
       ['Good', 'https://partner.example/'],
     ]);
     expect(where.textContent).toContain('Bad');
     act(() => where.querySelector('a')?.click());
     expect(opened).toEqual(['https://partner.example/']);
+
+    // A video that cannot be played says so, with a link to it.
+    act(() => {
+      where.querySelector('video')?.dispatchEvent(new Event('error'));
+    });
+    expect(where.querySelectorAll('video')).toHaveLength(0);
+    const note = [...where.querySelectorAll('.kit-media-note')].at(-1);
+    expect(note?.textContent).toBe('Tour cannot be played here.Open the video');
+    act(() => note?.querySelector('a')?.click());
+    expect(opened.at(-1)).toBe('kit https://p/walk.mp4');
   });
 });

@@ -143,7 +143,11 @@ describe('the summary line', () => {
     [{ projectName: '', dateFilterType: '3' }, 'All Projects, ', 'Last Week'],
     [{ projectName: '', dateFilterType: '4' }, 'All Projects, ', 'Current Quarter'],
     [{ projectName: '', dateFilterType: '6' }, 'All Projects, ', 'Begining-Till Date'],
-    [{ projectName: '', dateFilterType: '5', fromDate: '2024-03-01' }, 'All Projects, ', '03/01/2024 to 03/07/2024'],
+    [
+      { projectName: '', dateFilterType: '5', fromDate: '2024-03-01' },
+      'All Projects, ',
+      'March 1,2024 to March 7,2024',
+    ],
     [{ projectName: '', dateFilterType: '9' }, 'All Projects, ', ''],
   ])('%j', (p, project, period) => {
     expect(summaryOf({ fromDate: '', toDate: '', ...p }, now)).toEqual({ project, period });

@@ -182,6 +182,100 @@ describe('screen host', () => {
   });
 });
 
+describe('first requests and reopening', () => {
+  /** A pending result that the test settles: `ok()` answers, `no()` fails. */
+  function held() {
+    let settle!: (o: { ok: true; value: unknown } | { ok: false; failure: ReturnType<typeof fail> }) => void;
+    const pending = new Pending<unknown>(new Promise((resolve) => (settle = resolve)));
+    return {
+      pending,
+      ok: () => settle({ ok: true, value: {} }),
+      no: () => settle({ ok: false, failure: fail(500, 'down') }),
+    };
+  }
+
+  it('counts what init sends and what its answers send as first, a later request not, and reopens afresh', async () => {
+    const s = setup();
+    const events: string[] = [];
+    let sent: ReturnType<typeof held>[] = [];
+    let ctx!: ScreenContext;
+    const module: ScreenModule = {
+      create(c) {
+        ctx = c;
+        events.push('create');
+        sent = [];
+        const ask = (then?: () => void) => {
+          const h = held();
+          sent.push(h);
+          void c.load(
+            'first',
+            h.pending,
+            () => then?.(),
+            () => events.push('own failure'),
+          );
+        };
+        return {
+          // The first answer asks once more, as a list asks for its details.
+          init() {
+            events.push('init');
+            ask(() => ask());
+          },
+          dispose: () => events.push('dispose'),
+        };
+      },
+      View: () => null,
+    };
+    const host = screenHost(s.app, () => ({ guard: true, load: async () => ({ screen: module }) }));
+    host.show(s.nav.current.value);
+    await vi.waitFor(() => expect(events).toEqual(['create', 'init']));
+    const first = host.state.value;
+    if (first.kind !== 'shown') throw new Error('not shown');
+    const { sent: anySent, failed, settled } = first.firstLoad;
+    expect([first.guarded, anySent.value, failed.value, settled.value]).toEqual([true, true, false, false]);
+
+    sent[0].ok();
+    await tick();
+    expect([sent.length, settled.value]).toEqual([2, false]);
+    sent[1].no();
+    await tick();
+    expect([failed.value, settled.value, events.at(-1)]).toEqual([true, true, 'own failure']);
+
+    // Something the customer asks for later is not a first request.
+    const later = held();
+    void ctx.load('later', later.pending, () => undefined);
+    later.no();
+    await tick();
+    expect(s.alerts).toHaveLength(1);
+
+    host.reopen();
+    await vi.waitFor(() => expect(events.slice(-3)).toEqual(['dispose', 'create', 'init']));
+    const again = host.state.value;
+    if (again.kind !== 'shown') throw new Error('not shown');
+    expect([again.key > first.key, again.firstLoad.failed.value, again.firstLoad.settled.value]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    // Nothing was asked again by itself before the reopening.
+    expect(sent).toHaveLength(1);
+  });
+
+  it('reopens through the guard: a session that has gone leads to the sign-in screen', async () => {
+    const s = setup();
+    const a = fakeScreen();
+    const host = screenHost(s.app, () => a.entry);
+    host.show(s.nav.current.value);
+    a.loads[0].resolve();
+    await vi.waitFor(() => expect(a.events).toEqual(['create', 'open', 'init']));
+    s.app.stores.persistent.set('SESSION_ID', '');
+    host.reopen();
+    a.loads[1].resolve();
+    await vi.waitFor(() => expect(s.nav.current.value.path).toBe('index'));
+    expect(host.state.value.kind).toBe('none');
+    expect(a.events).toEqual(['create', 'open', 'init', 'dispose', 'create', 'open']);
+  });
+});
+
 describe('a question before the screen is left', () => {
   it('is asked by the home button, the drawer and back alike, and only Yes leaves', async () => {
     const s = setup();

@@ -10,6 +10,7 @@ import {
   ticketingListPage,
   ticketListQuery,
 } from '../../src/screens/ui/customerportal/Ticketing/controller.ts';
+import { statusTone } from '../../src/screens/ui/customerportal/tickets/statusBadge.tsx';
 import { type Call, fail, fakeContext } from './fakes.ts';
 
 const signedIn = {
@@ -388,5 +389,19 @@ describe('ticket filter', () => {
     f.c.search();
     expect(f.c.hideSubType.value).toBe(true);
     expect(f.nav.opened[0]).toContain('&TicketSubTypeID=0&');
+  });
+});
+
+describe('status badges', () => {
+  it('give every status of the service a look of its own, and an unknown one a plain look', () => {
+    const statuses = ['Open', 'In Progress', 'On Hold', 'Completed', 'Closed', 'Cancelled', 'ReSubmit'];
+    const tones = statuses.map(statusTone);
+    expect(new Set(tones).size).toBe(statuses.length);
+    expect(tones).not.toContain('other');
+    expect([statusTone(' in progress '), statusTone('Escalated'), statusTone('')]).toEqual([
+      'working',
+      'other',
+      'other',
+    ]);
   });
 });

@@ -52,14 +52,14 @@ describe('demand amounts', () => {
   });
 
   it.each([
-    [['1,200.00', '300.50'], '1,000.00', '1500.5', '500.5'],
-    [['0.1', '0.2'], '0', '0.3', '0.3'],
-    [['1,18,00,000.00', '0.01'], '1,18,00,000.01', '11800000.01', '0'],
-    [[], '0.00', '0', '0'],
-    [['100'], '150.25', '100', '-50.25'],
+    [['1,200.00', '300.50'], '1,000.00', '1,500.50', '500.50'],
+    [['0.1', '0.2'], '0', '0.30', '0.30'],
+    [['1,18,00,000.00', '0.01'], '1,18,00,000.01', '1,18,00,000.01', '0.00'],
+    [[], '0.00', '0.00', '0.00'],
+    [['100'], '150.25', '100.00', '-50.25'],
     [['100', 'n/a'], '50', '', ''],
-    [['100'], 'Y', '100', ''],
-    [['99999999999999999.99', '0.01'], '', '100000000000000000', '100000000000000000'],
+    [['100'], 'Y', '100.00', ''],
+    [['99999999999999999.99', '0.01'], '', '1,00,00,00,00,00,00,00,000.00', '1,00,00,00,00,00,00,00,000.00'],
   ])('demands %j with %j due', (amounts, due, total, received) => {
     expect(demandTotals(amounts, due)).toEqual({
       totalDue: total,
@@ -114,8 +114,8 @@ describe('demand outstanding', () => {
     await d.idle();
     expect(sent(d.rec.calls)).toEqual(['customerportal/demandduedetails?accountTypeId=5101']);
     expect(d.c.totals.value).toEqual({
-      totalDue: '1500.5',
-      receivedAgainstDue: '500.5',
+      totalDue: '1,500.50',
+      receivedAgainstDue: '500.50',
       currentOutstanding: '1,000.00',
     });
     expect(d.c.loading.value).toBe(false);
@@ -146,7 +146,7 @@ describe('demand outstanding', () => {
     none.c.init();
     await none.idle();
     expect(none.c.sections.value).toEqual([]);
-    expect(none.c.totals.value?.totalDue).toBe('0');
+    expect(none.c.totals.value?.totalDue).toBe('0.00');
   });
 });
 

@@ -1,6 +1,8 @@
 import './elements/frame.ts';
+import './elements/refresher.ts';
 import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
+import { Button } from './button.tsx';
 import { Icon } from './icon.tsx';
 import { useKit } from './kitContext.ts';
 import { OfflineBanner } from './offlineBanner.tsx';
@@ -21,9 +23,16 @@ export interface ScreenProps {
   onFilter?: () => void;
   /** Buttons of the screen's own at the right of the header, before the home button. */
   actions?: ComponentChildren;
-  /** The floating back button at the lower right. */
+  /** The back button at the lower right, beside the footer. */
   back?: boolean;
   loading?: boolean;
+  /**
+   * False where opening the screen afresh would repeat what its address hands over once (a payment
+   * to record): no pull to refresh there.
+   */
+  refresh?: boolean;
+  /** What the "Try again" panel says when the screen's first requests failed (a general text without). */
+  failedText?: string;
   footer?: ComponentChildren;
   class?: string;
   children?: ComponentChildren;
@@ -38,6 +47,8 @@ export function Screen({
   actions,
   back,
   loading,
+  failedText,
+  refresh = true,
   footer,
   children,
   ...rest
@@ -87,13 +98,62 @@ export function Screen({
         {loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
         <OfflineBanner />
       </ion-header>
-      {/* Room under the last control, so the floating back button never covers it. */}
-      <ion-content class={back ? `${rest.class ?? ''} with-floating-back`.trim() : rest.class}>{children}</ion-content>
-      {footer && <ion-footer>{footer}</ion-footer>}
-      {/* After the footer, so that a footer (the pager) never lies over it and takes its taps. */}
-      {back && <FloatingBack />}
+      <ion-content class={rest.class}>
+        {refresh && <PullToRefresh />}
+        <LoadFailed text={failedText} />
+        {children}
+      </ion-content>
+      {/* The back button has a place of its own beside the footer, so nothing can scroll or lie under it. */}
+      {(footer || back) && (
+        <ion-footer class={back ? 'with-back' : undefined}>
+          {footer && <div class="screen-footer">{footer}</div>}
+          {back && <FloatingBack />}
+        </ion-footer>
+      )}
     </>
   );
+}
+
+/**
+ * Pull to refresh, on a signed-in screen that loads data: the screen opens afresh (the guard, its
+ * first requests), keeping what the customer typed. Inside the screen's `ion-content`.
+ */
+export function PullToRefresh() {
+  const kit = useKit();
+  if (!kit.shownScreen()?.refreshable) return null;
+  return (
+    <ion-refresher
+      slot="fixed"
+      onionRefresh={(e) => {
+        void e.detail.complete();
+        kit.reopen();
+      }}
+    >
+      <ion-refresher-content />
+    </ion-refresher>
+  );
+}
+
+/** A message and its "Try again" button, which does `onRetry`. */
+export function TryAgain({ text, onRetry }: { text: ComponentChildren; onRetry: () => void }) {
+  return (
+    <div class="try-again" role="alert">
+      <p>{text}</p>
+      <Button kind="outline" onClick={onRetry}>
+        Try again
+      </Button>
+    </div>
+  );
+}
+
+/**
+ * When the screen's first requests failed (each failure has been reported): "Try again" opens it
+ * afresh, as pull to refresh does. Nothing is asked again by itself.
+ */
+export function LoadFailed({ text }: { text?: string }) {
+  const kit = useKit();
+  if (!kit.shownScreen()?.loadFailed) return null;
+  return <TryAgain text={text ?? 'Some of this screen could not be loaded.'} onRetry={() => kit.reopen()} />;
 }
 
 export function FloatingBack() {

@@ -1,3 +1,4 @@
+import { type ReadonlySignal, signal } from '@preact/signals';
 import type { Failure, Pending } from '../pending.ts';
 
 type Report = (context: string, failure: Failure) => void;
@@ -25,12 +26,53 @@ export interface ScreenLife {
 }
 
 /**
+ * How the screen's first requests went: those sent by `init` and, in turn, by their answers. A
+ * failure is counted whether it was reported or handed to the screen's own handler.
+ */
+export interface FirstLoad {
+  /** Whether the screen sent any first request: a screen that loads data. */
+  readonly sent: ReadonlySignal<boolean>;
+  /** Whether one of them failed. */
+  readonly failed: ReadonlySignal<boolean>;
+  /** Whether every one of them has been handled. */
+  readonly settled: ReadonlySignal<boolean>;
+}
+
+/**
  * `onKept` hears of each answer that reached the screen from the read cache instead of the service,
  * with the time it had arrived.
  */
-export function screenLife(report: Report, onKept?: (at: number) => void): ScreenLife & { end(): void } {
+export function screenLife(
+  report: Report,
+  onKept?: (at: number) => void,
+): ScreenLife & {
+  end(): void;
+  /** Runs the screen's `init`: the requests it sends, and those their answers send, are its first. */
+  opening(init: () => void): void;
+  readonly firstLoad: FirstLoad;
+} {
   let live = true;
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Above 0 while `init` or the handler of a first answer runs.
+  let openingDepth = 0;
+  const inFirst =
+    <A extends unknown[]>(fn: (...args: A) => void) =>
+    (...args: A) => {
+      openingDepth += 1;
+      try {
+        fn(...args);
+      } finally {
+        openingDepth -= 1;
+      }
+    };
+  const sent = signal(false);
+  const failed = signal(false);
+  const pendingFirst = signal(0);
+  const opened = signal(false);
+  const settled = signal(false);
+  const settle = () => {
+    if (opened.value && pendingFirst.value === 0) settled.value = true;
+  };
   return {
     get live() {
       return live;
@@ -41,17 +83,49 @@ export function screenLife(report: Report, onKept?: (at: number) => void): Scree
           if (live && o.ok && o.keptAt !== undefined) onKept(o.keptAt);
         });
       }
+      if (openingDepth === 0)
+        return pending.done(
+          (answer) => {
+            if (live) onAnswer(answer);
+          },
+          (failure) => {
+            if (!live) return;
+            if (onFailure) onFailure(failure);
+            else report(context, failure);
+          },
+        );
+      sent.value = true;
+      pendingFirst.value += 1;
+      const handled = () => {
+        pendingFirst.value -= 1;
+        settle();
+      };
       return pending.done(
-        (answer) => {
-          if (live) onAnswer(answer);
-        },
-        (failure) => {
-          if (!live) return;
-          if (onFailure) onFailure(failure);
-          else report(context, failure);
-        },
+        inFirst((answer: Parameters<typeof onAnswer>[0]) => {
+          try {
+            if (live) onAnswer(answer);
+          } finally {
+            handled();
+          }
+        }),
+        inFirst((failure: Failure) => {
+          try {
+            if (!live) return;
+            failed.value = true;
+            if (onFailure) onFailure(failure);
+            else report(context, failure);
+          } finally {
+            handled();
+          }
+        }),
       );
     },
+    opening(init) {
+      inFirst(init)();
+      opened.value = true;
+      settle();
+    },
+    firstLoad: { sent, failed, settled },
     after(ms, fn) {
       const timer = setTimeout(() => {
         timers.delete(timer);

@@ -1,7 +1,19 @@
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+
+/** Scrolls a bar that is wider than its place so that its selected tab is whole in view. */
+function keepInView(bar: HTMLElement) {
+  const tab = bar.querySelector<HTMLElement>('[aria-selected="true"]');
+  if (!tab) return;
+  const shown = bar.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  if (box.left < shown.left) bar.scrollLeft -= shown.left - box.left;
+  else if (box.right > shown.right) bar.scrollLeft += box.right - shown.right;
+}
 
 /**
  * A bar of tabs that share its width, tapped by their visible text; only the tabs given are drawn.
+ * Tabs that do not fit keep one line each and the bar scrolls, keeping the selected tab in view.
  * `sticky` keeps it at the top of the content while the screen scrolls; `inset` draws it as a card
  * (sub-tabs inside a tab).
  */
@@ -23,8 +35,13 @@ export function TabBar<T extends string>({
   /** Ids for tabs whose panels name them (`aria-labelledby`). */
   idOf?: (tab: T) => string;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar scrolls again when another tab is selected or the tabs change.
+  useLayoutEffect(() => {
+    if (bar.current) keepInView(bar.current);
+  }, [selected, tabs.length]);
   return (
-    <div role="tablist" aria-label={label} class={variant ? `kit-tabs ${variant}` : 'kit-tabs'}>
+    <div ref={bar} role="tablist" aria-label={label} class={variant ? `kit-tabs ${variant}` : 'kit-tabs'}>
       {tabs.map((tab) => (
         <button
           type="button"

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { presentRupees } from '../../core/kit/amounts.ts';
 import {
   answerOnce,
   type CheckoutHandlers,
@@ -61,7 +62,7 @@ function Sheet({ options, answer }: { options: CheckoutOptions; answer: (how: 'p
           <dt>Description</dt>
           <dd class="test-checkout-description">{options.description}</dd>
           <dt>Amount</dt>
-          <dd class="test-checkout-amount">₹ {rupeesOf(options.amount)}</dd>
+          <dd class="test-checkout-amount">₹ {presentRupees(rupeesOf(options.amount))}</dd>
         </dl>
         <div class="test-checkout-buttons">
           <button type="button" class="pay" onClick={() => answer('pay')}>

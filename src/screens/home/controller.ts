@@ -144,6 +144,8 @@ export interface Banner {
 export type NewsItem = NewsHeadline;
 
 export interface ContactRow {
+  /** Whose numbers the row's buttons call: the contact's name, or what he is without one. */
+  name: string;
   tel: string;
   sms: string;
   mail: string;
@@ -154,6 +156,7 @@ export interface ContactRow {
 
 export function contactRows(records: readonly Partial<ContactRecord>[]): ContactRow[] {
   return records.map((r, index) => ({
+    name: readText(r.assignToName) || 'Relationship contact',
     tel: `tel:${readText(r.contactNo)}`,
     sms: `sms:${readText(r.mobileNo)}`,
     mail: `mailto:${readText(r.assignToMailId)}`,
@@ -308,13 +311,6 @@ export function homePage(ctx: ScreenContext) {
     },
     /** The service-request tile never shows, whatever the server answers. */
     isShown: (tile: Tile) => tile.id !== 'servicerequest' && !!shown.value[tile.id],
-
-    /** "Try again" after the menus could not be loaded. */
-    retryMenus() {
-      if (!menusLoaded.value || menusAnswered.value) return;
-      menusLoaded.value = false;
-      loadMenus();
-    },
 
     openTile(tile: Tile) {
       if (tile.target) nav.open(tile.target);

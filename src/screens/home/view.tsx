@@ -19,7 +19,7 @@ import {
   ribbonOutline,
   ticketOutline,
 } from 'ionicons/icons';
-import { Button } from '../../core/kit/button.tsx';
+import { LoadFailed, PullToRefresh } from '../../core/kit/components.tsx';
 import { useKit } from '../../core/kit/kitContext.ts';
 import { OfflineBanner } from '../../core/kit/offlineBanner.tsx';
 import { Slides } from '../../core/kit/slides.tsx';
@@ -123,20 +123,9 @@ function Banners({ c }: { c: HomePage }) {
   );
 }
 
-/** The menus could not be loaded (the failure has been reported): ask again, or go on by the drawer. */
-function MenusFailed({ c }: { c: HomePage }) {
-  return (
-    <div class="menus-failed">
-      <p>Your menus could not be loaded. Try again, or use the menu at the top left.</p>
-      <Button kind="outline" onClick={() => c.retryMenus()}>
-        Try again
-      </Button>
-    </div>
-  );
-}
-
 function Tiles({ c }: { c: HomePage }) {
-  if (c.menusFailed.value) return <MenusFailed c={c} />;
+  // The menus could not be loaded: the kit's "Try again" says so, and the drawer stays at hand.
+  if (c.menusFailed.value) return null;
   const bell = c.notes.bell.value;
   return (
     <nav class="tiles" aria-label="Areas">
@@ -187,6 +176,7 @@ function ContactBar({ c }: { c: HomePage }) {
       {c.contacts.value.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole, never reordered.
         <div class="contact-row" key={i}>
+          <span class="contact-name">{row.name}</span>
           {row.call && (
             <ion-button fill="clear" aria-label="Call" onClick={() => c.launch(row.tel)}>
               <Icon slot="icon-only" icon={callOutline} />
@@ -213,6 +203,14 @@ function HomeView({ c }: { c: HomePage }) {
     <>
       <Header c={c} />
       <ion-content class="home-screen">
+        <PullToRefresh />
+        <LoadFailed
+          text={
+            c.menusFailed.value
+              ? 'Your menus could not be loaded. Try again, or use the menu at the top left.'
+              : undefined
+          }
+        />
         <Banners c={c} />
         <Tiles c={c} />
         <News c={c} />

@@ -22,35 +22,46 @@ function ProfilesView({ c }: { c: SettingProfilePage }) {
       }
     >
       <Button onClick={() => c.addProfile()}>Add Setting Profile</Button>
-      <table class="card-table profile-table">
-        <thead>
-          <tr>
-            <th scope="col">Profiles</th>
-            <th scope="col">Action</th>
-          </tr>
-        </thead>
-        <tbody>
-          {c.rows.value.map((row) => (
-            <tr key={row.slot} class={row.chosen ? 'chosen' : undefined} aria-current={row.chosen ? 'true' : undefined}>
-              <td>{row.url}</td>
-              <td>
-                {row.chosen ? (
-                  <ion-icon class="tick" icon={checkmarkCircle} aria-label="Chosen profile" role="img" />
-                ) : (
-                  <>
-                    <button type="button" class="icon-button" aria-label="Select" onClick={() => c.choose(row.slot)}>
-                      <Icon icon={radioButtonOffOutline} />
-                    </button>
-                    <button type="button" class="icon-button" aria-label="Delete" onClick={() => c.remove(row.slot)}>
-                      <Icon icon={trashOutline} />
-                    </button>
-                  </>
-                )}
-              </td>
+      {c.rows.value.length === 0 ? (
+        <div class="empty-state">
+          <p class="empty-list">No saved profiles yet</p>
+          <p>Tap Add Setting Profile and enter a server's settings: each one you save is listed here to choose from.</p>
+        </div>
+      ) : (
+        <table class="card-table profile-table">
+          <thead>
+            <tr>
+              <th scope="col">Profiles</th>
+              <th scope="col">Action</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {c.rows.value.map((row) => (
+              <tr
+                key={row.slot}
+                class={row.chosen ? 'chosen' : undefined}
+                aria-current={row.chosen ? 'true' : undefined}
+              >
+                <td>{row.url}</td>
+                <td>
+                  {row.chosen ? (
+                    <ion-icon class="tick" icon={checkmarkCircle} aria-label="Chosen profile" role="img" />
+                  ) : (
+                    <>
+                      <button type="button" class="icon-button" aria-label="Select" onClick={() => c.choose(row.slot)}>
+                        <Icon icon={radioButtonOffOutline} />
+                      </button>
+                      <button type="button" class="icon-button" aria-label="Delete" onClick={() => c.remove(row.slot)}>
+                        <Icon icon={trashOutline} />
+                      </button>
+                    </>
+                  )}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
       {c.unlockOffered.value && (
         <label class="unlock-switch">
           <span>Unlock with fingerprint or face</span>

@@ -5,6 +5,7 @@ import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
 import { type TicketingListPage, type TicketRow, ticketAddress, ticketingListPage } from './controller.ts';
 import '../tickets/ticketing.css';
+import { StatusBadge } from '../tickets/statusBadge.tsx';
 
 function TicketCard({ row, onOpen }: { row: TicketRow; onOpen: () => void }) {
   return (
@@ -24,7 +25,7 @@ function TicketCard({ row, onOpen }: { row: TicketRow; onOpen: () => void }) {
         <Row label="Category">{row.categoryName}</Row>
         <Row label="Ticket Type">{row.typeName}</Row>
         <Row label="Status">
-          <span class="status-badge">{row.statusName}</span>
+          <StatusBadge status={row.statusName} />
         </Row>
       </RecordCard>
     </a>

@@ -1,3 +1,5 @@
+import { presentRupees } from '../../../../core/kit/amounts.ts';
+
 // Sums of amounts that arrive as display text ("1,200.00"), in decimal arithmetic: adding
 // "1,200.00" and "300.50" gives exactly 1500.5, never a binary fraction's neighbour.
 
@@ -59,15 +61,16 @@ export interface DemandTotals {
 }
 
 /**
- * The Total panel: the demands' sum, that sum less the amount due now, and the amount due as
- * received. A computed row whose amounts cannot be read is left blank rather than shown wrong.
+ * The Total panel: the demands' sum, that sum less the amount due now (both grouped like the
+ * service's own amounts), and the amount due as received. A computed row whose amounts cannot be
+ * read is left blank rather than shown wrong.
  */
 export function demandTotals(demandAmounts: readonly string[], dueamt: string): DemandTotals {
   const total = sumAmounts(demandAmounts);
   const due = readAmount(dueamt);
   return {
-    totalDue: total ? formatAmount(total) : '',
-    receivedAgainstDue: total && due ? formatAmount(subtract(total, due)) : '',
+    totalDue: total ? presentRupees(formatAmount(total)) : '',
+    receivedAgainstDue: total && due ? presentRupees(formatAmount(subtract(total, due))) : '',
     currentOutstanding: dueamt,
   };
 }

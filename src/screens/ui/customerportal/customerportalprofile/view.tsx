@@ -1,3 +1,4 @@
+import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { RecordCard, Row, Section } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
@@ -26,9 +27,7 @@ function ProfileView({ c }: { c: CustomerProfileView }) {
         <Photo src={c.photo.value} alt="Your photo" class="profile-photo" />
         <div class="profile-who">
           <p class="profile-name">{panels?.name ?? ''}</p>
-          <ion-button size="small" onClick={() => c.changePassword()}>
-            Change Password
-          </ion-button>
+          <Button onClick={() => c.changePassword()}>Change Password</Button>
         </div>
       </div>
       {c.rewardsShown.value && (

@@ -3,6 +3,7 @@ import { DropDown, TextArea } from '../../../../core/kit/fields.tsx';
 import { Popup } from '../../../../core/kit/popup.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import type { RequestDialog, RequestRow } from '../tickets/requests.ts';
+import { StatusBadge } from '../tickets/statusBadge.tsx';
 
 /** One service request as label/value rows. */
 export function RequestCard({ row }: { row: RequestRow }) {
@@ -13,7 +14,7 @@ export function RequestCard({ row }: { row: RequestRow }) {
       <Row label="Title">{row.title}</Row>
       <Row label="Description">{row.description}</Row>
       <Row label="Status">
-        <span class="status-badge">{row.status}</span>
+        <StatusBadge status={row.status} />
       </Row>
     </RecordCard>
   );

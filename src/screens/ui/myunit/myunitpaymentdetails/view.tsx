@@ -1,6 +1,6 @@
 import '../../../../core/kit/elements/frame.ts';
 import { useEffect, useRef } from 'preact/hooks';
-import { FloatingBack, Screen } from '../../../../core/kit/components.tsx';
+import { Screen } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame, frameElementText } from '../../../../core/kit/frame.tsx';
 import { RecordCard, Row } from '../../../../core/kit/record.tsx';
 import { defineScreen } from '../../../screen.ts';
@@ -61,6 +61,7 @@ function PaymentDetailsView({ c }: { c: MyUnitPayment }) {
       title="Payment Details"
       headerBack={!paying && (() => c.backToList())}
       home
+      back={!paying}
       loading={!c.bookingLoaded.value || c.starting.value}
       class="payment-details-screen"
       footer={paying && <PaymentNote text="Don't click on back button until the payment is successful." />}
@@ -70,7 +71,6 @@ function PaymentDetailsView({ c }: { c: MyUnitPayment }) {
           <Booking c={c} />
           <p class="payment-hint">{HINT}</p>
           <GatewayLogos gateways={c.gateways.value} width={140} onPay={(type) => c.payWith(type)} />
-          <FloatingBack />
         </>
       )}
       {frame && (

@@ -225,6 +225,9 @@ export function myunitlistpage(ctx: ScreenContext) {
     hintShown,
     total,
 
+    /** Whether the address hands over a payment that a handler page recorded (once per opening). */
+    handsOverPayment: getUrlVar(ctx.route.address, 'PaymentStatus') === '1',
+
     init() {
       frame.value = null;
       // The list adjusts no drawer target, so the drawer is offered at once: a slow list must not
@@ -238,11 +241,6 @@ export function myunitlistpage(ctx: ScreenContext) {
         );
       }
       loadList();
-    },
-
-    /** "Try again" after the list request failed. */
-    retryList() {
-      if (listLoaded.value) loadList();
     },
 
     /** Why a card offers no amount field, or null when it has one (or no "Make Payment" row at all). */

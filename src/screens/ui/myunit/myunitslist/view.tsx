@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { presentRupees } from '../../../../core/kit/amounts.ts';
 import { Button } from '../../../../core/kit/button.tsx';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { EmbeddedFrame, frameElementText } from '../../../../core/kit/frame.tsx';
@@ -77,7 +78,7 @@ function UnitCardView({ c, row, index }: { c: MyUnitListPage; row: CardRow; inde
 function TotalRow({ c }: { c: MyUnitListPage }) {
   return (
     <p class="units-total" aria-live="polite">
-      <span>Total:</span> <output>{c.total.value}</output>
+      <span>Total:</span> <output>{presentRupees(c.total.value)}</output>
     </p>
   );
 }
@@ -123,21 +124,10 @@ function Cards({ c }: { c: MyUnitListPage }) {
   return <>{all ? cards : cards.slice(0, FIRST_CARDS)}</>;
 }
 
-/** The list request failed (the failure has been reported): a way to ask again, and no empty text. */
-function ListFailed({ c }: { c: MyUnitListPage }) {
-  return (
-    <div class="list-failed">
-      <p>Your units could not be loaded.</p>
-      <Button kind="outline" onClick={() => c.retryList()}>
-        Try again
-      </Button>
-    </div>
-  );
-}
-
 function Browsing({ c }: { c: MyUnitListPage }) {
   if (!c.listLoaded.value) return null;
-  if (!c.listAnswered.value) return <ListFailed c={c} />;
+  // A failed list is not an empty one: the kit's "Try again" says so instead.
+  if (!c.listAnswered.value) return null;
   return (
     <>
       <div class="unit-cards">
@@ -197,6 +187,8 @@ function MyUnitsListView({ c }: { c: MyUnitListPage }) {
       home
       back={!paying}
       loading={!c.listLoaded.value || c.starting.value || c.recording.value}
+      failedText={c.listLoaded.value && !c.listAnswered.value ? 'Your units could not be loaded.' : undefined}
+      refresh={!paying && !c.handsOverPayment}
       class="units-screen"
       footer={
         paying && !c.unrecorded.value ? <PaymentNote text="Please wait until your payment is successful..." /> : null

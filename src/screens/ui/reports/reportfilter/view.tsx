@@ -41,6 +41,9 @@ function ReportFilterView({ c }: { c: ReportFilterPage }) {
           ))}
         </div>
       </div>
+      <p class="empty-state">
+        No report shown yet. Choose a project (or none, for all of them), then tap a period above to see its charts.
+      </p>
     </Screen>
   );
 }

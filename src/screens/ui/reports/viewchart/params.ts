@@ -1,5 +1,6 @@
 // The chart screen's parameters: reading them from the address, the report request's body, the
 // summary line and the addresses of Filter and Reset.
+import { presentDate } from '../../../../core/kit/dates.ts';
 import { decodedUrlVar, urlVarOrDefault } from '../../../../core/kit/params.ts';
 import { encodeText, paramValue, queryOf } from '../../../../dataservice/query.ts';
 import type { ScreenAddress } from '../../../paths.ts';
@@ -64,7 +65,7 @@ export function summaryOf(p: Pick<ChartParams, 'projectName' | 'dateFilterType' 
     project: p.projectName ? `${p.projectName}, ` : 'All Projects, ',
     period:
       p.dateFilterType === CHOSEN_PERIOD
-        ? `${reportDate(p.fromDate, now)} to ${reportDate(p.toDate, now)}`
+        ? `${presentDate(reportDate(p.fromDate, now))} to ${presentDate(reportDate(p.toDate, now))}`
         : Object.hasOwn(PERIOD_SUMMARY, p.dateFilterType)
           ? PERIOD_SUMMARY[p.dateFilterType]
           : '',
