@@ -53,11 +53,14 @@ export function page(options: PageOptions): Response {
 export const rows = (pairs: [string, string][]) =>
   `<dl class="rows">${pairs.map(([label, value]) => `<dt>${esc(label)}</dt><dd>${esc(value)}</dd>`).join('')}</dl>`;
 
-/** A table with a header row; cells are text. Wider than the page, it scrolls in its own box. */
+/**
+ * A table with a header row; cells are text. Wider than the page, it scrolls in its own box, which
+ * takes the focus so that a keyboard can scroll it too.
+ */
 export function table(head: string[], body: string[][], foot?: string[]): string {
   const cells = (tag: string, row: string[]) => `<tr>${row.map((c) => `<${tag}>${esc(c)}</${tag}>`).join('')}</tr>`;
   return (
-    `<div class="table-scroll"><table><thead>${cells('th', head)}</thead>` +
+    `<div class="table-scroll" tabindex="0" role="region" aria-label="${esc(head.join(', '))}"><table><thead>${cells('th', head)}</thead>` +
     `<tbody>${body.map((r) => cells('td', r)).join('')}</tbody>` +
     `${foot ? `<tfoot>${cells('th', foot)}</tfoot>` : ''}</table></div>`
   );

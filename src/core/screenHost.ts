@@ -44,6 +44,7 @@ export function screenHost(
 
   function show(route: Route) {
     leave();
+    app.offline.screenOpened();
     shownRoute = route;
     let current = true;
     let controller: ScreenController | undefined;
