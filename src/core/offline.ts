@@ -2,16 +2,16 @@
 // screen that shows kept answers. Nothing here reloads a screen by itself; only the banner's button does.
 import { computed, signal } from '@preact/signals';
 import type { NetworkPort } from '../platform/ports.ts';
+import { shortMonth } from './kit/dates.ts';
 
 export const OFFLINE_ACTION_TEXT = 'You are offline. This needs a connection.';
 export const BACK_ONLINE_TEXT = 'You are online again. Refresh to see the latest.';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "1 Jan 2027, 10:42": the day, the month's short name, the year and the 24-hour time, local. */
 export function keptTimeText(at: Date): string {
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}, ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${at.getDate()} ${shortMonth(at.getMonth())} ${at.getFullYear()}, ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 export type OfflineBanner =

@@ -1,18 +1,6 @@
+import { MONTHS } from './kit/dates.ts';
+
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -21,7 +9,7 @@ export function formatTimestamp(at: Date): string {
   const hours = at.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   return (
-    `${weekdays[at.getDay()]}, ${months[at.getMonth()]} ${two(at.getDate())}, ${at.getFullYear()} ` +
+    `${weekdays[at.getDay()]}, ${MONTHS[at.getMonth()]} ${two(at.getDate())}, ${at.getFullYear()} ` +
     `${hour12}:${two(at.getMinutes())}:${two(at.getSeconds())} ${hours < 12 ? 'AM' : 'PM'}`
   );
 }

@@ -2,7 +2,8 @@
 // ("March 14,2025"), so that no screen mixes two forms and no day and month can be taken for
 // each other.
 
-const MONTHS = [
+/** The months' names, January first; their first three letters are the short names. */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -30,3 +31,6 @@ export function presentDate(text: string): string {
   if (!name || Number(day) < 1 || Number(day) > 31) return text;
   return `${name} ${Number(day)},${year}`;
 }
+
+/** A month's short name ("Jan") by its index in the year, 0 for January. */
+export const shortMonth = (index: number): string => MONTHS[index]?.slice(0, 3) ?? '';

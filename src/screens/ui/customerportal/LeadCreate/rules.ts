@@ -1,3 +1,4 @@
+import { shortMonth } from '../../../../core/kit/dates.ts';
 // The rules of lead creation as pure functions: the field patterns, the phone code, the creation
 // date, the checks in their order, and the lead and duplicate-check records sent to the service.
 
@@ -28,12 +29,10 @@ export function phoneCodeOf(shown: string): string {
   return shown.slice(at + 1, -1);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The local date as "Dec 05, 2024". */
 export function creationDateText(date: Date): string {
   const day = String(date.getDate()).padStart(2, '0');
-  return `${MONTHS[date.getMonth()]} ${day}, ${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${shortMonth(date.getMonth())} ${day}, ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** The alert, if any, when the e-mail field is left after a change (the field is then emptied). */
