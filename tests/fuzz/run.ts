@@ -38,11 +38,15 @@ async function main(): Promise<void> {
   });
   const code = await sweep.exited;
   if (code !== 0) console.log(sweep.output());
-  const screens = await Promise.all(
+  const parts = await Promise.all(
     (await readdir(VISITS)).map(
       async (f) => JSON.parse(await readFile(join(VISITS, f), 'utf8')) as { path: string; visits: Visit[] },
     ),
   );
+  // Each screen's visits come in parts (tests/fuzz/sweep.fuzz.ts), one table row per screen.
+  const byPath = new Map<string, Visit[]>();
+  for (const { path, visits } of parts) byPath.set(path, [...(byPath.get(path) ?? []), ...visits]);
+  const screens = [...byPath].map(([path, visits]) => ({ path, visits }));
   screens.sort((a, b) => a.path.localeCompare(b.path));
   const rows = screens.map((s) => [
     s.path,
