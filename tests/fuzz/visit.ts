@@ -246,7 +246,7 @@ async function drawerWorks(t: Tracker): Promise<boolean> {
   if (!(await button.isVisible())) return true;
   const menu = t.page.locator('ion-menu');
   try {
-    await button.click();
+    await button.click({ timeout: BUSY });
     await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen()), { timeout: BUSY }).toBe(true);
     await menu.evaluate((m: HTMLIonMenuElement) => m.close());
     await expect(menu).not.toHaveClass(/show-menu/, { timeout: BUSY });
@@ -260,7 +260,7 @@ async function drawerWorks(t: Tracker): Promise<boolean> {
 async function backWorks(t: Tracker, address: string): Promise<boolean> {
   const back = t.page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
   try {
-    if (await back.count()) await back.first().click();
+    if (await back.count()) await back.first().click({ timeout: BUSY });
     else await t.page.goBack();
     await expect.poll(() => onScreen(t.page, address), { timeout: BUSY }).toBe(false);
     await t.settled();
@@ -323,6 +323,8 @@ export async function visit(t: Tracker, from: string, address: string, endpoint:
     const unsafe = kind.late ? [] : await unsafeAddresses(page);
     if (!kind.late) {
       await dismissAlerts(t);
+      // Home's first opening after a sign-in (a spoiled 401 asks for one) shows its notifications.
+      if (await notifications(page).count()) await closePopup(page);
       drawer = await drawerWorks(t);
       back = await backWorks(t, address);
     }
