@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
+import { iconModules } from './src/core/kit/iconModulesPlugin.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
+import { LATER_MODULES_ID, TILE_MODULES_ID } from './src/platform/web/laterModules.ts';
 import { laterModules } from './src/platform/web/laterModulesPlugin.ts';
+import { TILES } from './src/screens/home/tiles.ts';
+import { meterDictionary } from './src/screens/ui/customerportal/customerchangepwd/meterDictionaryPlugin.ts';
+
+// Home and the screens its tiles open, fetched ahead once the customer has started.
+const tileScreens = ['home', ...TILES.flatMap((tile) => (tile.target ? [tile.target] : []))].map(
+  (path) => `src/screens/${path}/view.tsx`,
+);
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'DOMIVO_');
@@ -23,6 +32,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
     plugins: [
+      iconModules(),
+      meterDictionary(),
       {
         name: 'domivo-csp',
         transformIndexHtml: (html) =>
@@ -35,8 +46,8 @@ export default defineConfig(({ mode }) => {
             }),
           ),
       },
-      // Fetched with the first screen but run only when the first alert is shown.
-      laterModules(['src/platform/web/alerts.ts']),
+      // Fetched after the first input; the alert runs only when the first alert is shown.
+      laterModules({ [LATER_MODULES_ID]: ['src/platform/web/alerts.ts'], [TILE_MODULES_ID]: tileScreens }),
     ],
   };
 });

@@ -1,10 +1,12 @@
 // The portal simulator: the customer-portal service, its picture folders, the built app and the
 // simulator's own pages, on one Hono app.
+
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { contentSecurityPolicy } from '../src/csp.ts';
+import { compressAnswers } from './compression.ts';
 import { mountControl } from './control.ts';
 import { mountDiscovery } from './discovery.ts';
 import { createFaults } from './faults.ts';
@@ -117,6 +119,8 @@ export function createSimulator(options: SimulatorOptions = {}) {
       c.res.headers.set('X-Frame-Options', 'DENY');
     }
   });
+
+  app.use('*', compressAnswers());
 
   app.use(
     '*',

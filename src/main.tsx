@@ -10,16 +10,14 @@ import { createApp } from './core/app.ts';
 import { hashNavigator, isScreenAddress, routeOf, shownAddress } from './core/kit/navigator.ts';
 import { limitShownTexts } from './core/kit/shownText.ts';
 import { Shell } from './core/shell.tsx';
-import { hydratedStore, memoryStore } from './core/stores.ts';
+import { hydratedStore, memoryStore, openingStore } from './core/stores.ts';
 import { choosePlatform } from './platform/index.ts';
 
 async function boot() {
   const platform = await choosePlatform();
-  const [persistent, credentials] = await Promise.all([
-    hydratedStore(platform.persistent),
-    hydratedStore(platform.credentials),
-  ]);
-  const stores = { persistent, credentials, perRun: memoryStore() };
+  const persistent = await hydratedStore(platform.persistent);
+  // The credential store opens a database and a key: the first screen does not wait for it.
+  const stores = { persistent, credentials: openingStore(platform.credentials), perRun: memoryStore() };
 
   // The app always starts on the sign-in screen; a screen named in the address waits as its referer.
   const asked = routeOf(shownAddress({ hash: window.location.hash, state: window.history.state }));

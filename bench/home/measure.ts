@@ -201,7 +201,7 @@ export interface FirstTapSample {
   longestBeforeResponseMs: number;
   /** Main-thread time beyond 50 ms per task in the two seconds after the tiles painted. */
   blockingAfterTilesMs: number;
-  /** Scripts that home fetched between its tiles' paint and the tap. */
+  /** Scripts that home itself fetched between its tiles' paint and the tap (not the idle prefetch). */
   scriptsBeforeTap: string[];
   /** What stood in home's place first: the loading state or the next screen itself. */
   firstShown: 'loading' | 'screen';
@@ -324,6 +324,8 @@ export async function measureFirstTap(browser: Browser, url: string, account: Ac
       ({ from, until }) =>
         performance
           .getEntriesByType('resource')
+          // The tiles' screens fetched ahead at idle (modulepreload links) are not home's own.
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType !== 'link')
           .filter((e) => e.startTime >= from && e.startTime < until && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
           .map((e) => new URL(e.name).pathname.split('/').pop() ?? e.name),
       { from: tilesAt, until: watch.tapEventAt ?? tilesAt },

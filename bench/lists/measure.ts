@@ -22,10 +22,12 @@ export interface KeySample {
 }
 
 export interface ListSample {
-  /** From the list's answer to the frame after the one that first showed the first screenful of cards. */
+  /** From the tap on home's "My Units" tile to the frame after the one that first showed the first screenful of cards. */
   firstRenderMs: number;
-  /** From the list's answer to all the cards in the DOM. */
+  /** From that tap to all the cards in the DOM. */
   allCardsMs: number;
+  /** From the list's answer to that frame (the part the app spends after the answer). */
+  afterAnswerMs: number;
   keys: KeySample[];
   pageErrors: string[];
 }
@@ -58,6 +60,7 @@ interface RenderWatch {
   /** The frame after the first screenful was shown. */
   paintedAt: number | null;
   answerEnd: number | null;
+  tapAt: number | null;
 }
 
 type Watched = Window & { __listBench?: Promise<RenderWatch> };
@@ -69,7 +72,14 @@ type Watched = Window & { __listBench?: Promise<RenderWatch> };
 function watchFirstRender({ count, endpoint, limitMs }: { count: number; endpoint: string; limitMs: number }) {
   performance.setResourceTimingBufferSize(10_000);
   const since = performance.now();
-  const watch: RenderWatch = { allAt: null, paintedAt: null, answerEnd: null };
+  const watch: RenderWatch = { allAt: null, paintedAt: null, answerEnd: null, tapAt: null };
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      watch.tapAt = e.timeStamp;
+    },
+    { capture: true, once: true },
+  );
   const observer = new MutationObserver(() => {
     if (document.querySelectorAll('.unit-card').length >= count) {
       watch.allAt = performance.now();
@@ -185,13 +195,16 @@ export async function measureList(browser: Browser, url: string, account: Accoun
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Home's "My Units" tile, as a customer opens the list.
+    const tile = page.locator('.tile[data-tile="myunits"]');
+    await tile.waitFor({ timeout: STEP_TIMEOUT });
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('Home shows no "My Units" tile.');
     await page.evaluate(watchFirstRender, { count: CARDS, endpoint: LIST_ENDPOINT, limitMs: WATCH_LIMIT_MS });
-    await page.evaluate(() => {
-      location.hash = '#/ui/myunit/myunitslist';
-    });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const render = await page.evaluate(() => (window as Watched).__listBench);
-    if (!render?.paintedAt || !render.allAt || render.answerEnd === null)
-      throw new Error(`The ${CARDS} cards did not show within ${WATCH_LIMIT_MS} ms after the list's answer.`);
+    if (!render?.paintedAt || !render.allAt || render.answerEnd === null || render.tapAt === null)
+      throw new Error(`The ${CARDS} cards did not show within ${WATCH_LIMIT_MS} ms after the tap.`);
     // The gateways come after the cards; the total row with them.
     await page.locator('.units-total output').waitFor({ timeout: STEP_TIMEOUT });
 
@@ -215,8 +228,9 @@ export async function measureList(browser: Browser, url: string, account: Accoun
     const expected = `${TYPED_CARDS.reduce((sum, _, n) => sum + n + 1, 0)}.00`;
     if (shownTotal !== expected) throw new Error(`The total reads ${shownTotal}, not ${expected}.`);
     return {
-      firstRenderMs: tenth(render.paintedAt - render.answerEnd),
-      allCardsMs: tenth(render.allAt - render.answerEnd),
+      firstRenderMs: tenth(render.paintedAt - render.tapAt),
+      allCardsMs: tenth(render.allAt - render.tapAt),
+      afterAnswerMs: tenth(render.paintedAt - render.answerEnd),
       keys,
       pageErrors,
     };

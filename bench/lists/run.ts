@@ -79,7 +79,7 @@ async function report(chromiumVersion: string, samples: ListSample[]): Promise<v
       `${VIEWPORT.width}×${VIEWPORT.height}`,
   );
   console.log(
-    `  first render (answer to the painted first screenful): median ${ms(median(render))}, ` +
+    `  first render (the tap on "My Units" to the painted first screenful): median ${ms(median(render))}, ` +
       `p90 ${ms(percentile(render, 90))}; all cards in the DOM: median ${ms(median(samples.map((s) => s.allCardsMs)))}`,
   );
   console.log(`  re-sum (the field's input event to the new total in the DOM): median ${ms(resumMedian)}`);

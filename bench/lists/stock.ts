@@ -14,12 +14,14 @@ const STEP_TIMEOUT = 30_000;
 const WATCH_LIMIT_MS = 20_000;
 
 export interface StockSample {
-  /** From the stock's answer to the frame after the one that first showed a screenful of units. */
+  /** From the tap on "View Stock" to the frame after the one that first showed a screenful of units. */
   appMs: number;
   /** The unit links in the app's page in the frame that first showed a screenful of them. */
   appLinks: number;
-  /** A vanilla-DOM page: from the answer's text to the frame after all units were shown. */
+  /** A vanilla-DOM page: from a tap to the frame after all units were shown. */
   vanillaMs: number;
+  /** The same page drawing only as many units as the app drew. */
+  vanillaSameRowsMs: number;
   pageErrors: string[];
 }
 
@@ -48,13 +50,20 @@ export function stockAnswer(units = STOCK_UNITS, floors = STOCK_FLOORS): string 
 }
 
 type Watched = Window & {
-  __stockBench?: Promise<{ paintedAt: number | null; answerEnd: number | null; links: number }>;
+  __stockBench?: Promise<{ paintedAt: number | null; tapAt: number | null; links: number }>;
 };
 
-/** Installed before the stock screen opens; no named functions inside (tsx would wrap them). */
-function watchStock({ endpoint, limitMs }: { endpoint: string; limitMs: number }) {
-  performance.setResourceTimingBufferSize(10_000);
+/** Installed before the tap that opens the stock; no named functions inside (tsx would wrap them). */
+function watchStock({ limitMs }: { limitMs: number }) {
   const since = performance.now();
+  let tapAt: number | null = null;
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      tapAt = e.timeStamp;
+    },
+    { capture: true, once: true },
+  );
   (window as Watched).__stockBench = (async () => {
     let paintedAt: number | null = null;
     let links = 0;
@@ -63,49 +72,55 @@ function watchStock({ endpoint, limitMs }: { endpoint: string; limitMs: number }
       // A screenful: the furthest unit drawn reaches the bottom of the viewport.
       const drawn = document.querySelectorAll('.stock-units a');
       const last = drawn[drawn.length - 1]?.getBoundingClientRect();
-      if (!last || last.height === 0 || last.bottom < window.innerHeight) continue;
+      if (tapAt === null || !last || last.height === 0 || last.bottom < window.innerHeight) continue;
       links = drawn.length;
       await new Promise((done) => requestAnimationFrame(done));
       paintedAt = performance.now();
       break;
     }
-    const entry = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime >= since && e.name.toLowerCase().includes(endpoint.toLowerCase()))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    return { paintedAt, answerEnd: entry?.responseEnd ?? null, links };
+    return { paintedAt, tapAt, links };
   })();
 }
 
-/** The baseline: the answer parsed and every unit appended as a link under its floor, in plain DOM. */
-function vanillaRender(answer: string): Promise<number> {
-  const start = performance.now();
-  const record = JSON.parse(answer).results[0];
-  const root = document.createElement('div');
-  const section = document.createElement('h3');
-  section.textContent = `${record.project}  ,${record.subProject}`;
-  root.append(section);
-  const byFloor = new Map<string, HTMLElement>();
-  for (const floor of record.floorNos) {
-    const head = document.createElement('h4');
-    head.textContent = `Floor\u00a0\u00a0\u00a0${floor}`;
-    const units = document.createElement('div');
-    units.style.lineHeight = '2';
-    root.append(head, units);
-    byFloor.set(String(floor), units);
-  }
-  record.unitsDto.forEach((unit: { unitId: number; unitNo: string; saleableArea: string }, i: number) => {
-    const holder = byFloor.get(String(record.floorDetailsDto[i]?.floorNo));
-    if (!holder) return;
-    if (holder.firstChild) holder.append('\u00a0');
-    const link = document.createElement('a');
-    link.href = `#/ui/newproject/unitsview?uid=${unit.unitId}&From=Home`;
-    link.textContent = ` ${unit.unitNo}/${unit.saleableArea}`;
-    holder.append(link);
-  });
-  document.body.append(root);
+/**
+ * The baseline: on a tap, the answer parsed and its first `rows` units (all when null) appended as
+ * links under their floors, in plain DOM; resolves with the tap to the frame after they showed.
+ */
+function vanillaRender({ answer, rows }: { answer: string; rows: number | null }): Promise<number> {
   return new Promise((done) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start))),
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        const start = e.timeStamp;
+        const record = JSON.parse(answer).results[0];
+        const root = document.createElement('div');
+        const section = document.createElement('h3');
+        section.textContent = `${record.project}  ,${record.subProject}`;
+        root.append(section);
+        const byFloor = new Map<string, HTMLElement>();
+        for (const floor of record.floorNos) {
+          const head = document.createElement('h4');
+          head.textContent = `Floor\u00a0\u00a0\u00a0${floor}`;
+          const units = document.createElement('div');
+          units.style.lineHeight = '2';
+          root.append(head, units);
+          byFloor.set(String(floor), units);
+        }
+        const units: { unitId: number; unitNo: string; saleableArea: string }[] = record.unitsDto;
+        units.slice(0, rows ?? units.length).forEach((unit, i) => {
+          const holder = byFloor.get(String(record.floorDetailsDto[i]?.floorNo));
+          if (!holder) return;
+          if (holder.firstChild) holder.append('\u00a0');
+          const link = document.createElement('a');
+          link.href = `#/ui/newproject/unitsview?uid=${unit.unitId}&From=Home`;
+          link.textContent = ` ${unit.unitNo}/${unit.saleableArea}`;
+          holder.append(link);
+        });
+        document.body.append(root);
+        requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - start)));
+      },
+      { once: true },
+    ),
   );
 }
 
@@ -137,44 +152,56 @@ async function measureApp(browser: Browser, url: string, account: Account, answe
     await page.waitForTimeout(800);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(watchStock, { endpoint: STOCK_ENDPOINT, limitMs: WATCH_LIMIT_MS });
+    // The catalogue's "View Stock", as a customer opens the stock.
     await page.evaluate(() => {
-      location.hash = '#/ui/newproject/newprojectlist?projId=40&grpuby=1&From=Home';
+      location.hash = '#/ui/newproject/newprojects';
     });
+    const viewStock = page.getByRole('button', { name: 'View Stock' }).first();
+    await viewStock.waitFor({ timeout: STEP_TIMEOUT });
+    await page.waitForTimeout(600);
+    const box = await viewStock.boundingBox();
+    if (!box) throw new Error('The catalogue shows no "View Stock".');
+    await page.evaluate(watchStock, { limitMs: WATCH_LIMIT_MS });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const watch = await page.evaluate(() => (window as Watched).__stockBench);
-    if (!watch?.paintedAt || watch.answerEnd === null)
-      throw new Error(`The stock's units did not show within ${WATCH_LIMIT_MS} ms after its answer.`);
-    return { ms: tenth(watch.paintedAt - watch.answerEnd), links: watch.links, pageErrors };
+    if (!watch?.paintedAt || watch.tapAt === null)
+      throw new Error(`The stock's units did not show within ${WATCH_LIMIT_MS} ms after the tap.`);
+    return { ms: tenth(watch.paintedAt - watch.tapAt), links: watch.links, pageErrors };
   } finally {
     await context.close();
   }
 }
 
-async function measureVanilla(browser: Browser, answer: string): Promise<number> {
+async function measureVanilla(browser: Browser, answer: string, rows: number | null): Promise<number> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
     await page.setContent('<!doctype html><html><body style="margin:0;font:16px sans-serif"></body></html>');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return tenth(await page.evaluate(vanillaRender, answer));
+    const drawn = page.evaluate(vanillaRender, { answer, rows });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.mouse.click(195, 422);
+    return tenth(await drawn);
   } finally {
     await context.close();
   }
 }
 
-/** One sample: the app, then the baseline, each in a fresh context. */
+/** One sample: the app, then the baselines (all units, and as many as the app drew), each in a fresh context. */
 export async function measureStock(browser: Browser, url: string, account: Account): Promise<StockSample> {
   const answer = stockAnswer();
   const app = await measureApp(browser, url, account, answer);
-  const vanillaMs = await measureVanilla(browser, answer);
-  return { appMs: app.ms, appLinks: app.links, vanillaMs, pageErrors: app.pageErrors };
+  const vanillaMs = await measureVanilla(browser, answer, null);
+  const vanillaSameRowsMs = await measureVanilla(browser, answer, app.links);
+  return { appMs: app.ms, appLinks: app.links, vanillaMs, vanillaSameRowsMs, pageErrors: app.pageErrors };
 }
 
 /** Medians, ratio and verdict of the samples. */
 export function stockVerdict(samples: StockSample[]) {
   const app = median(samples.map((s) => s.appMs));
   const vanilla = median(samples.map((s) => s.vanillaMs));
+  const sameRows = median(samples.map((s) => s.vanillaSameRowsMs));
   const ratio = app / vanilla;
   return {
     app: {
@@ -191,7 +218,9 @@ export function stockVerdict(samples: StockSample[]) {
         90,
       ),
     },
+    vanillaSameRows: { medianMs: sameRows },
     ratio,
+    sameRowsRatio: app / sameRows,
     ok: ratio <= STOCK_RATIO_BUDGET,
   };
 }

@@ -23,7 +23,10 @@ export async function runStockCase(
   out: string,
 ): Promise<void> {
   console.log('');
-  console.log(`Stock screen: ${STOCK_UNITS} units in ${STOCK_FLOORS} floors against a vanilla-DOM rendering of all`);
+  console.log(
+    `Stock screen, from the tap on "View Stock": ${STOCK_UNITS} units in ${STOCK_FLOORS} floors against a vanilla-DOM ` +
+      'rendering of all of them, and of as many as the app drew',
+  );
   const sample = async () => {
     await reset();
     return measureStock(browser, appUrl, customer);
@@ -36,11 +39,14 @@ export async function runStockCase(
     const errors = s.pageErrors.length ? `  page errors: ${s.pageErrors.join(' | ')}` : '';
     console.log(
       `  #${String(i + 1).padStart(2)} app ${ms(s.appMs).padStart(9)} (${s.appLinks} links drawn), ` +
-        `vanilla DOM ${ms(s.vanillaMs)}${errors}`,
+        `vanilla DOM ${ms(s.vanillaMs)}, vanilla DOM of the same ${s.appLinks} ${ms(s.vanillaSameRowsMs)}${errors}`,
     );
   }
   const v = stockVerdict(taken);
-  const text = `ratio ${v.ratio.toFixed(2)} (app ${ms(v.app.medianMs)}, vanilla ${ms(v.vanilla.medianMs)}), budget ≤ ${STOCK_RATIO_BUDGET}`;
+  console.log(
+    `  app ${ms(v.app.medianMs)} = ${v.sameRowsRatio.toFixed(2)} × a vanilla rendering of the same rows (${ms(v.vanillaSameRows.medianMs)})`,
+  );
+  const text = `ratio ${v.ratio.toFixed(2)} (app ${ms(v.app.medianMs)}, vanilla of all units ${ms(v.vanilla.medianMs)}), budget ≤ ${STOCK_RATIO_BUDGET}`;
   console.log(v.ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
   const result = {
     measuredAt: new Date().toISOString(),

@@ -191,8 +191,8 @@ export async function measureStart(context: BrowserContext, url: string, expect:
 }
 
 /**
- * How the tap on "Username" is given: `tap` at the field's centre as soon as a frame shows it, with
- * the input events of the browser alone; `driver` with Playwright's click, whose checks (the field
+ * How the tap on "Username" is given: `tap` at the field's centre once it has been shown for a
+ * frame, with the input events of the browser alone; `driver` with Playwright's click, whose checks (the field
  * shown, steady for two frames, not covered) run on the page's own main thread first.
  */
 export type TapMode = 'tap' | 'driver';
@@ -263,6 +263,8 @@ function watchFirstKey(placeholder: string): void {
       );
       if (!input) continue;
       watch.shownAt = performance.now();
+      // A person taps a field that has been on screen for a frame, not in the frame it appears.
+      await new Promise((done) => requestAnimationFrame(done));
       const box = input.getBoundingClientRect();
       (window as Watched).__benchFieldShown?.(box.x + box.width / 2, box.y + box.height / 2);
       return;
@@ -290,8 +292,8 @@ function watchFirstKey(placeholder: string): void {
 const BLOCKING_WINDOW_MS = 3000;
 
 /**
- * A new customer's first keystroke: opens `url` cold and slowed, taps "Username" as soon as it is
- * shown, types one character and times it until the character is on screen.
+ * A new customer's first keystroke: opens `url` cold and slowed, taps "Username" a frame after it
+ * shows, types one character and times it until the character is on screen.
  */
 export async function measureFirstKey(context: BrowserContext, url: string, mode: TapMode): Promise<FirstKeySample> {
   const { page, responses, pageErrors } = await coldPage(context);

@@ -1,14 +1,14 @@
 // Start-up benchmark: the app's cold start to a prefilled sign-in form, and a new customer's first
 // typed character, against a blank Ionic React starter page, both built in this run. `npm run bench`.
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
-import { build } from 'vite';
 import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
 import { median, runBench, sampleCount, startSimulator } from '../common.ts';
-import { onStop, run, serveStatic } from '../processes.ts';
+import { onStop, serveStatic } from '../processes.ts';
+import { buildApp, buildBaseline, FLOOR, ROOT } from './builds.ts';
 import {
   CPU_SLOWDOWN,
   type FirstKeySample,
@@ -22,11 +22,9 @@ import {
 } from './measure.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const ROOT = resolve(HERE, '../..');
 const OUT = join(HERE, '.out');
 const DIST = join(OUT, 'dist');
 const BASELINE_OUT = join(OUT, 'baseline');
-const FLOOR = join(HERE, 'floor');
 
 const DEMO = { login: 'asha', password: 'Asha@2026' };
 const SAMPLES = sampleCount(process.env.BENCH_SAMPLES, 9);
@@ -38,25 +36,6 @@ const TASK_BUDGET_MS = 50;
 const MODES: TapMode[] = ['tap', 'driver'];
 // The whole run, builds included, must end well within this.
 const RUN_LIMIT_MS = 10 * 60_000;
-
-async function buildApp(): Promise<void> {
-  // Its own folder, so that a build that others serve is left alone.
-  await run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir'], ROOT, 180_000);
-}
-
-async function buildBaseline(): Promise<void> {
-  await build({
-    root: join(HERE, 'baseline'),
-    // The repo's config aliases react to preact/compat; the baseline must be real React.
-    configFile: false,
-    base: '/',
-    // Ionic's CSS draws minifier warnings and its bundle a size warning; neither matters here.
-    logLevel: 'error',
-    cacheDir: join(OUT, 'vite-cache'),
-    oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
-    build: { outDir: BASELINE_OUT, emptyOutDir: true },
-  });
-}
 
 async function appSample(browser: Browser, appUrl: string): Promise<Sample> {
   await simulatorSwitches(appUrl).reset();
@@ -138,9 +117,9 @@ const label = (job: Job) => (job.kind === 'start' ? `${job.page} start` : `${job
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   console.log(`Building the app (vite build --mode demo, into ${DIST})…`);
-  await buildApp();
+  await buildApp(DIST);
   console.log('Building the Ionic React baseline…');
-  await buildBaseline();
+  await buildBaseline(BASELINE_OUT, join(OUT, 'vite-cache'));
 
   process.env.DOMIVO_SIM_DIST = DIST;
   const appUrl = await startSimulator(ROOT);
@@ -211,7 +190,7 @@ function report(
     return { app: a, baseline: b, floor: f, ratio: a.medianMs / b.medianMs, floorRatio: f.medianMs / b.medianMs };
   };
   const keys = { tap: byMode('tap'), driver: byMode('driver') };
-  const modeName: Record<TapMode, string> = { tap: 'tap as the field shows', driver: "Playwright's click" };
+  const modeName: Record<TapMode, string> = { tap: 'tap a frame after it shows', driver: "Playwright's click" };
 
   const budgets = [
     {
@@ -229,8 +208,8 @@ function report(
       text: `app start ${ms(app.medianMs)} = ${ratio.toFixed(2)} × baseline ${ms(baseline.medianMs)}, budget ≤ ${TIME_BUDGET_RATIO} ×`,
     },
     {
-      // The figure of the tap as the field shows: the driver's click is printed beside it for
-      // comparison only, as its own checks put frames of the driver's work between paint and tap.
+      // The figure of the tap a frame after the field shows: the driver's click is printed beside it
+      // for comparison only, as its own checks put frames of the driver's work between paint and tap.
       name: "A new customer's first typed character, relative to the baseline",
       value: keys.tap.ratio,
       limit: FIRST_KEY_BUDGET_RATIO,
@@ -260,7 +239,7 @@ function report(
   console.log(`  time app/baseline   ${ratio.toFixed(2)}`);
   console.log('');
   console.log(
-    'A new customer taps "Username" as soon as it shows and types one character: navigation to the character on screen',
+    'A new customer taps "Username" once it has shown for a frame and types one character: navigation to the character on screen',
   );
   console.log(`                      ${MODES.map((m) => modeName[m].padEnd(26)).join('')}`);
   const row = (name: string, pick: (k: (typeof keys)[TapMode]) => string) =>

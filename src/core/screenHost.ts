@@ -34,6 +34,10 @@ export function screenHost(
 ) {
   const state = signal<HostState>({ kind: 'none' });
   let opened = 0;
+  let storesOpen = false;
+  void app.stores.credentials.opened.then(() => {
+    storesOpen = true;
+  });
   let leaveCurrent: (() => void) | null = null;
   let shownRoute: Route | null = null;
 
@@ -89,8 +93,9 @@ export function screenHost(
 
     const fetchCode = (attempt: number) => {
       state.value = { kind: 'loading' };
-      entry.load().then(
-        ({ screen }) => mount(screen),
+      // Screens after sign-in read the stored passwords: they wait for the credential store.
+      Promise.all([entry.load(), app.stores.credentials.opened]).then(
+        ([{ screen }]) => mount(screen),
         () => {
           if (!current) return;
           // A second failure may be the browser's memory of the first: only a fresh start fetches again.
@@ -101,6 +106,7 @@ export function screenHost(
     };
 
     if (entry.bundled) mount(entry.bundled);
+    else if (entry.loaded && storesOpen) mount(entry.loaded);
     else fetchCode(0);
   }
 

@@ -6,6 +6,8 @@ export interface ScreenEntry {
   load: () => Promise<{ screen: ScreenModule }>;
   /** A screen bundled with the app itself, mounted without waiting. */
   bundled?: ScreenModule;
+  /** A screen whose code has run before: mounted without waiting for the module loader again. */
+  loaded?: ScreenModule;
   /** Signed-in screens pass the entry guard before their init. */
   guard: boolean;
 }
@@ -64,8 +66,22 @@ const built: Partial<Record<ScreenPath, Loader>> = {
 
 const unavailable: Loader = () => import('./unavailable/view.tsx');
 
+// A dynamic import of a module that has run before still resolves a task later, behind the frame in
+// between: the screens already loaded are kept (their code, never a screen's state).
+const loadedScreens = new Map<Loader, ScreenModule>();
+
 /** The screen of a path; a path without a screen (yet) shows a plain page with a way home. */
 export function entryFor(path: string): ScreenEntry {
-  const load = (isScreenPath(path) && built[path]) || unavailable;
-  return { load, bundled: path === 'index' ? signIn.screen : undefined, guard: isGuarded(path) };
+  const loader = (isScreenPath(path) && built[path]) || unavailable;
+  const load = () =>
+    loader().then((module) => {
+      loadedScreens.set(loader, module.screen);
+      return module;
+    });
+  return {
+    load,
+    bundled: path === 'index' ? signIn.screen : undefined,
+    loaded: loadedScreens.get(loader),
+    guard: isGuarded(path),
+  };
 }

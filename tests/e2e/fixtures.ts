@@ -194,6 +194,24 @@ export async function passwordSealed(page: Page) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('domivo.vault'))).toBe('1');
 }
 
+/**
+ * Waits until the code the app fetches ahead once the first input has paused (the alert's, the home
+ * tiles' screens and their styles) is in the page: its lists have gone into the head, and every link
+ * they held has its response.
+ */
+export async function laterModulesFetched(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        if (document.getElementById('later-modules') || document.getElementById('tile-modules')) return false;
+        const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name));
+        const links = [...document.querySelectorAll<HTMLLinkElement>('head link[fetchpriority="low"]')];
+        return links.length > 0 && links.every((link) => fetched.has(link.href));
+      }),
+    )
+    .toBe(true);
+}
+
 /** Starts recording the text of every in-page alert shown from now on; the function returned reads them. */
 export async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { accounts, answer, dismissNotificationAlerts, expect, expectAlert, signIn, test } from './fixtures.ts';
+import {
+  accounts,
+  answer,
+  dismissNotificationAlerts,
+  expect,
+  expectAlert,
+  laterModulesFetched,
+  signIn,
+  test,
+} from './fixtures.ts';
 
 const { asha, ravi, meera } = accounts;
 
@@ -240,6 +249,7 @@ test('a menu answer that is not JSON is reported, and home offers the drawer and
 test('losing the network on a signed-in screen says so', async ({ page, context }) => {
   await signIn(page, meera);
   await expect.poll(() => tileLabels(page)).toContain('My Units');
+  await laterModulesFetched(page);
   await context.setOffline(true);
   await expectAlert(
     page,

@@ -12,6 +12,10 @@ const unitCards = (page: Page) => page.locator('.unit-card');
  * network back.
  */
 async function unitsWithoutNetwork(page: Page) {
+  // Without the tiles' screens fetched ahead, as when the network went before the app could.
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => document.getElementById('tile-modules')?.remove()),
+  );
   await signIn(page, meera);
   await expect(page.locator('.tile').first()).toBeVisible();
   const loaded = new Set(

@@ -5,7 +5,9 @@ import {
   expect,
   expectAlert,
   fillSignIn,
+  laterModulesFetched,
   loginButton,
+  passwordSealed,
   signIn,
   test,
 } from './fixtures.ts';
@@ -223,7 +225,7 @@ test('Forgot Password? opens without signing in, and leads back', async ({ page 
   await expect(loginButton(page)).toBeVisible();
 });
 
-test('alerts still show when the network is lost once the form has painted', async ({ page, context }) => {
+test('alerts still show when the network is lost after the first tap', async ({ page, context }) => {
   const browserBoxes: string[] = [];
   page.on('dialog', (box) => {
     browserBoxes.push(box.message());
@@ -231,7 +233,12 @@ test('alerts still show when the network is lost once the form has painted', asy
   });
   await page.goto('./');
   await expect(loginButton(page)).toBeVisible();
-  // The alert's code is in the page, but has not run: start-up does not pay for it.
+  // Nothing beyond the form is fetched before the first input: the first tap shares nothing with it.
+  const laterLinks = () => page.locator('head link[rel="modulepreload"]').count();
+  expect(await laterLinks()).toBe(0);
+  await page.getByPlaceholder('Username').click();
+  await laterModulesFetched(page);
+  // The alert's code is in the page, but has not run: the first tap does not pay for it.
   expect(await page.evaluate(() => customElements.get('ion-alert') === undefined)).toBe(true);
   await context.setOffline(true);
 
@@ -244,4 +251,75 @@ test('alerts still show when the network is lost once the form has painted', asy
   await answer(page, 'OK');
   expect(browserBoxes).toEqual([]);
   await context.setOffline(false);
+});
+
+test('a network lost before the first input still tells the customer, in the browser box', async ({
+  page,
+  context,
+}) => {
+  const browserBoxes: string[] = [];
+  page.on('dialog', (box) => {
+    browserBoxes.push(box.message());
+    void box.dismiss();
+  });
+  await page.goto('./');
+  await expect(loginButton(page)).toBeVisible();
+  await context.setOffline(true);
+  await loginButton(page).click();
+  await expect.poll(() => browserBoxes).toEqual(['Sign In\n\nEnter valid login']);
+  await context.setOffline(false);
+});
+
+test('the stored password fills in when the credential store opens, never over typing or moving the caret', async ({
+  page,
+}) => {
+  await signIn(page, asha);
+  await passwordSealed(page);
+  // The credential store opens only when the test lets it: its values are decrypted on opening.
+  await page.addInitScript(() => {
+    const decrypt = SubtleCrypto.prototype.decrypt;
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((done) => {
+      open = done;
+    });
+    const state = { decrypted: 0, openVault: () => open() };
+    Object.assign(window, { vault: state });
+    SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto['decrypt']>) {
+      return opened
+        .then(() => decrypt.apply(this, args))
+        .finally(() => {
+          state.decrypted += 1;
+        });
+    };
+  });
+  type Held = { vault: { decrypted: number; openVault: () => void } };
+  const openVault = () => page.evaluate(() => (window as unknown as Held).vault.openVault());
+  const decrypted = () => page.evaluate(() => (window as unknown as Held).vault.decrypted);
+  const username = page.getByPlaceholder('Username');
+  const password = page.getByPlaceholder('Password');
+
+  // Typing in the middle of the login id while the store opens.
+  await page.reload();
+  await expect(username).toHaveValue('asha');
+  await expect(password).toHaveValue('');
+  await username.click();
+  await username.press('Home');
+  await username.press('ArrowRight');
+  await username.press('ArrowRight');
+  await username.press('x');
+  await openVault();
+  await expect(password).toHaveValue(asha.password);
+  await expect(username).toBeFocused();
+  await username.press('y');
+  await expect(username).toHaveValue('asxyha');
+
+  // A password typed before the store opens stays.
+  await page.reload();
+  await expect(username).toHaveValue('asha');
+  await password.fill('mine');
+  await openVault();
+  await expect.poll(decrypted).toBeGreaterThan(0);
+  // The frame after the store's values came in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(password).toHaveValue('mine');
 });

@@ -58,19 +58,22 @@ describe('entry guard', () => {
     outcome.undo();
   });
 
-  it('calls init 1 ms later, and binds the back key to going back', () => {
-    vi.useFakeTimers();
+  it('calls init once it has returned, not when undone first, and binds the back key to going back', async () => {
     const f = fakeContext('ui/x', { stored: signedIn });
     const init = vi.fn();
     const { admitted, undo } = runEntryGuard(f.ctx, init);
     expect(admitted).toBe(true);
     expect(init).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await Promise.resolve();
     expect(init).toHaveBeenCalledOnce();
     f.nav.open('ui/y');
     f.pressBack();
     expect(f.nav.current.value.path).toBe('ui/x');
     undo();
+    const left = vi.fn();
+    runEntryGuard(f.ctx, left).undo();
+    await Promise.resolve();
+    expect(left).not.toHaveBeenCalled();
   });
 });
 

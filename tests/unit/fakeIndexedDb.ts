@@ -28,33 +28,37 @@ export function fakeIndexedDb() {
       createObjectStore(name: string, options?: { keyPath?: string }) {
         tables.set(name, { keyPath: options?.keyPath, rows: new Map() });
       },
-      transaction(name: string, mode: 'readonly' | 'readwrite' = 'readonly') {
-        const table = tables.get(name);
-        if (!table) throw new DOMException(`no store ${name}`, 'NotFoundError');
+      transaction(names: string | string[], mode: 'readonly' | 'readwrite' = 'readonly') {
+        const scope = typeof names === 'string' ? [names] : names;
+        for (const name of scope) if (!tables.has(name)) throw new DOMException(`no store ${name}`, 'NotFoundError');
         return {
-          objectStore: () => ({
-            get: (key: unknown) => request(() => structuredClone(table.rows.get(key))),
-            getAll: () => request(() => [...table.rows.values()].map((v) => structuredClone(v))),
-            put(value: unknown, key?: unknown) {
-              if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');
-              const at = table.keyPath ? (value as Record<string, unknown>)[table.keyPath] : key;
-              written.push(value);
-              return request(() => void table.rows.set(at, structuredClone(value)));
-            },
-            add(value: unknown, key?: unknown) {
-              if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');
-              const at = table.keyPath ? (value as Record<string, unknown>)[table.keyPath] : key;
-              written.push(value);
-              return request(() => {
-                if (table.rows.has(at)) throw new DOMException('key exists', 'ConstraintError');
-                table.rows.set(at, structuredClone(value));
-              });
-            },
-            delete(key: unknown) {
-              if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');
-              return request(() => void table.rows.delete(key));
-            },
-          }),
+          objectStore: (name: string) => {
+            const table = tables.get(name);
+            if (!table || !scope.includes(name)) throw new DOMException(`no store ${name}`, 'NotFoundError');
+            return {
+              get: (key: unknown) => request(() => structuredClone(table.rows.get(key))),
+              getAll: () => request(() => [...table.rows.values()].map((v) => structuredClone(v))),
+              put(value: unknown, key?: unknown) {
+                if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');
+                const at = table.keyPath ? (value as Record<string, unknown>)[table.keyPath] : key;
+                written.push(value);
+                return request(() => void table.rows.set(at, structuredClone(value)));
+              },
+              add(value: unknown, key?: unknown) {
+                if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');
+                const at = table.keyPath ? (value as Record<string, unknown>)[table.keyPath] : key;
+                written.push(value);
+                return request(() => {
+                  if (table.rows.has(at)) throw new DOMException('key exists', 'ConstraintError');
+                  table.rows.set(at, structuredClone(value));
+                });
+              },
+              delete(key: unknown) {
+                if (mode !== 'readwrite') throw new DOMException('read-only transaction', 'ReadOnlyError');
+                return request(() => void table.rows.delete(key));
+              },
+            };
+          },
         };
       },
     };

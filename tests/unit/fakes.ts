@@ -14,7 +14,13 @@ import type { BiometricOutcome, BiometricsPort } from '../../src/platform/biomet
 import type { Photo, PhotoChoice } from '../../src/platform/camera.ts';
 import type { CheckoutError, CheckoutHandlers, CheckoutOptions } from '../../src/platform/checkout.ts';
 import type { LatLng, MapsPort } from '../../src/platform/maps.ts';
-import type { ChoiceLabels, ConfirmAnswer, DeviceRecord, LocalNote } from '../../src/platform/ports.ts';
+import type {
+  ChoiceLabels,
+  ConfirmAnswer,
+  DeviceRecord,
+  KeyValueAdapter,
+  LocalNote,
+} from '../../src/platform/ports.ts';
 import type { UploadOutcome, UploadRequest } from '../../src/platform/upload.ts';
 
 export interface Call {
@@ -398,4 +404,19 @@ export function fakeContext(
     /** Leaves the screen, as the shell does. */
     leave: life.end,
   };
+}
+
+/** An adapter whose load ends when the test says so, recording what is written through. */
+export function slowAdapter(stored: Record<string, string>) {
+  const written: string[] = [];
+  let finish: (ok: boolean) => void = () => undefined;
+  const adapter: KeyValueAdapter = {
+    load: () =>
+      new Promise((done, fail) => {
+        finish = (ok) => (ok ? done(stored) : fail(new Error('no database')));
+      }),
+    write: async (key, value) => void written.push(`${key}=${value}`),
+    remove: async (key) => void written.push(`-${key}`),
+  };
+  return { adapter, written, open: () => finish(true), fail: () => finish(false) };
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { afterSignInAddress } from '../../src/common/session.ts';
 import { versionOf } from '../../src/common/version.ts';
+import { openingStore } from '../../src/core/stores.ts';
 import { blockMargin, loginPage } from '../../src/screens/index/controller.ts';
-import { type Call, fail, fakeContext } from './fakes.ts';
+import { type Call, fail, fakeContext, slowAdapter } from './fakes.ts';
 
 function signInScreen(address = 'index', stored: Record<string, string> = {}) {
   const f = fakeContext(address, { stored });
@@ -56,6 +57,23 @@ describe('sign-in screen', () => {
     s.stores.credentials.set('KEY_PWD', 'Asha@2026');
     await opened(s);
     expect([s.c.loginId.value, s.c.password.value, s.c.projectsShown.value]).toEqual(['asha', 'Asha@2026', true]);
+  });
+
+  it.each([
+    ['fills the stored password in when the credential store opens', '', 'Asha@2026'],
+    ['never overwrites a password typed before the credential store opened', 'mine', 'mine'],
+  ])('%s', async (_name, typed, shown) => {
+    const s = signInScreen('index', { KEY_LOGIN_ID: 'asha' });
+    const vault = slowAdapter({ KEY_PWD: 'Asha@2026' });
+    s.stores.credentials = openingStore(vault.adapter);
+    await opened(s);
+    // The form is there before the store opens, with the login id from the persistent store.
+    expect([s.c.loginId.value, s.c.password.value]).toEqual(['asha', '']);
+    s.c.password.value = typed;
+    vault.open();
+    await s.stores.credentials.opened;
+    await s.idle();
+    expect([s.c.loginId.value, s.c.password.value]).toEqual(['asha', shown]);
   });
 
   it('hides the contact bar and About Us when the server says so, and alerts a failed start-up request', async () => {

@@ -1,3 +1,6 @@
+import { ZxcvbnFactory } from '@zxcvbn-ts/core';
+import { adjacencyGraphs, dictionary as common } from '@zxcvbn-ts/language-common';
+import { dictionary as english } from '@zxcvbn-ts/language-en';
 import { describe, expect, it } from 'vitest';
 import { hmacBase64 } from '../../src/core/crypto.ts';
 import { changePassowrdPage, type Score } from '../../src/screens/ui/customerportal/customerchangepwd/controller.ts';
@@ -33,6 +36,61 @@ describe('strength verdict', () => {
     ['Kx9#mV2$qL7!', 'Strong'],
   ])('the meter rates %j as %j', (password, verdict) => {
     expect(strengthVerdict(password, 'Asha@2026', passwordScore(password, 'Asha@2026'))).toBe(verdict);
+  });
+
+  // The meter keeps the head of each word list; on the passwords people pick it agrees with the
+  // whole lists.
+  const whole = new ZxcvbnFactory({
+    dictionary: { ...common, ...english },
+    graphs: adjacencyGraphs,
+    useLevenshteinDistance: true,
+  });
+  it.each([
+    ...[
+      'password',
+      '123456',
+      '123456789',
+      'qwerty123',
+      'qwertyuiop',
+      '1q2w3e4r',
+      'q1w2e3r4t5',
+      'iloveyou',
+      'Password1',
+      'Password123',
+      'P@ssw0rd',
+      'passw0rd',
+      'letmein1',
+      'monkey',
+      'dragon',
+      'football',
+      'sunshine',
+      'princess',
+      'welcome1',
+      'admin123',
+      'abc12345',
+      'aaaaaaaa',
+      '11111111',
+      'asdfghjk',
+      'zxcvbnm1',
+      'trustno1',
+      'superman',
+      'michael1',
+      'Summer2024',
+      'changeme',
+      'mumbai123',
+      'india@123',
+      'Bangalore2020',
+      'priya1995',
+    ].map((password) => [password, 'Bad']),
+    ['Winter2023!', 'Good'],
+    ['N8v!t2#Rp0', 'Good'],
+    ['Tr0ub4dor&3', 'Strong'],
+    ['correct horse battery staple', 'Strong'],
+    ['purple-tiger-rides-42', 'Strong'],
+  ])('rates the common password %j as %j, as the whole word lists do', (password, verdict) => {
+    const rated = strengthVerdict(password, 'Asha@2026', passwordScore(password, 'Asha@2026'));
+    expect(rated).toBe(verdict);
+    expect(strengthVerdict(password, 'Asha@2026', whole.check(password, ['Asha@2026']).score)).toBe(rated);
   });
 
   it('counts the current password as a known word', () => {
@@ -215,6 +273,26 @@ describe('password change', () => {
     s.c.save();
     await s.idle();
     expect(s.rec.calls).toHaveLength(1);
+  });
+
+  it('asks the meter only when the fixed rules leave the verdict open', async () => {
+    const asked: string[] = [];
+    const f = fakeContext('ui/customerportal/customerchangepwd');
+    const c = changePassowrdPage(f.ctx, {
+      loadMeter: async () => (password) => {
+        asked.push(password);
+        return 4;
+      },
+    });
+    c.init();
+    await f.idle();
+    c.current.value = 'Asha@2026';
+    for (const typed of ['a', 'ab', 'abc', 'asha@2026', 'abcd']) {
+      c.newPassword.value = typed;
+      c.rateNewPassword();
+    }
+    expect(asked).toEqual(['abcd']);
+    expect(c.verdict.value).toBe('Strong');
   });
 
   it('rates what was typed before the meter arrived once it has', async () => {

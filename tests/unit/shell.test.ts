@@ -99,7 +99,7 @@ describe('screen host', () => {
     a.loads[0].resolve();
     await tick();
     expect(host.state.value.kind).toBe('shown');
-    // The guard calls init a moment later, on a timer of its own.
+    // The guard calls init once it has returned.
     await vi.waitFor(() => expect(a.events).toEqual(['create', 'open', 'init']));
 
     host.leave();
@@ -139,6 +139,24 @@ describe('screen host', () => {
     a.loads[1].reject();
     await tick();
     expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('mounts a screen whose code has run before in the same task, and its init right after', async () => {
+    const s = setup();
+    const a = fakeScreen();
+    const module = await new Promise<ScreenModule>((resolve) => {
+      void a.entry.load().then(({ screen }) => resolve(screen));
+      a.loads[0].resolve();
+    });
+    await tick();
+    const host = screenHost(s.app, () => ({ ...a.entry, loaded: module }));
+    await s.app.stores.credentials.opened;
+    host.show(s.nav.current.value);
+    expect(host.state.value.kind).toBe('shown');
+    expect(a.loads).toHaveLength(1);
+    expect(a.events).toEqual(['create', 'open']);
+    await Promise.resolve();
+    expect(a.events).toEqual(['create', 'open', 'init']);
   });
 
   it('mounts nothing for a screen that the guard turns away, and never runs its init', async () => {

@@ -33,8 +33,10 @@ function openWithoutSession(route: Route) {
 }
 
 /**
- * Keeps signed-out customers away from signed-in screens. Calls `init` 1 ms later when the stored
- * connection and identity allow it.
+ * Keeps signed-out customers away from signed-in screens. Calls `init` once the guard has returned,
+ * at the end of the task that opened the screen, when the stored connection and identity allow it.
+ * Not on a timer: a timer waits behind the frame that draws the new screen, and the screen's
+ * requests with it.
  */
 export function runEntryGuard(ctx: GuardContext, init: () => void): GuardOutcome {
   const { stores, dialogs, nav, route, device } = ctx;
@@ -47,7 +49,7 @@ export function runEntryGuard(ctx: GuardContext, init: () => void): GuardOutcome
       ),
     ),
   ];
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let initPending = false;
   let admitted = false;
   if (missing(stores.persistent.get(K.KEY_SERVER_IP_ADDR)) || missing(stores.persistent.get(K.KEY_SERVICE_NAME))) {
     dialogs.showAlert('Authentication Validation', 'Cannot connect to service, contact administrator.');
@@ -60,12 +62,17 @@ export function runEntryGuard(ctx: GuardContext, init: () => void): GuardOutcome
     nav.replace(signInAddress(route.address));
   } else {
     admitted = true;
-    timer = setTimeout(init, 1);
+    initPending = true;
+    queueMicrotask(() => {
+      if (!initPending) return;
+      initPending = false;
+      init();
+    });
   }
   return {
     admitted,
     undo() {
-      clearTimeout(timer);
+      initPending = false;
       for (const undo of unbind) undo();
     },
   };

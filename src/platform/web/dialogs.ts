@@ -13,8 +13,8 @@ export interface PlainBoxes {
 }
 
 // Ionic's alert runs the first time an alert is shown, not at start-up: the first screen's taps and
-// keys must not wait for it. Its chunks are fetched with the first screen (laterModules.ts), so it
-// is there when the network has gone since.
+// keys must not wait for it. Its chunks are fetched at the first idle moment after the first input
+// (laterModules.ts), so it is there when the network has gone since.
 let loading: Promise<AlertMaker> | null = null;
 function loadAlerts(): Promise<AlertMaker> {
   loading ??= import('./alerts.ts').then(

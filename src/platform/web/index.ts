@@ -7,7 +7,7 @@ import { webCamera } from './camera.ts';
 import { webCheckout } from './checkout.ts';
 import { browserDevice, browserNetwork } from './device.ts';
 import { ionDialogs } from './dialogs.ts';
-import { fetchLaterModules } from './laterModules.ts';
+import { fetchLaterModulesAfterFirstInput, LATER_MODULES_ID, TILE_MODULES_ID } from './laterModules.ts';
 import { browserLauncher } from './launcher.ts';
 import { localStorageAdapter } from './localStore.ts';
 import { webMaps } from './maps.ts';
@@ -35,8 +35,7 @@ export function webPlatform(): Platform {
     maps: webMaps(readConfig(window.location.origin).mapsKey),
     biometrics: noBiometrics,
     warmUp() {
-      // Before the first paint, so that the alert's code is in the page before the network can go.
-      fetchLaterModules();
+      fetchLaterModulesAfterFirstInput([LATER_MODULES_ID, TILE_MODULES_ID]);
     },
   };
 }

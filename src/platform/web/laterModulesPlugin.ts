@@ -1,9 +1,8 @@
-// Build side of laterModules.ts: writes into index.html, as an inert template, a modulepreload link
-// for each chunk that the named modules need beyond what the entry already loads. Only the built
-// page gets the list; the dev server imports such modules on demand.
+// Build side of laterModules.ts: writes into index.html, as inert templates, a modulepreload link
+// for each chunk that the named modules need beyond what the entry already loads, one template per
+// group. Only the built page gets the lists; the dev server imports such modules on demand.
 import { resolve } from 'node:path';
 import { type HtmlTagDescriptor, normalizePath, type Plugin } from 'vite';
-import { LATER_MODULES_ID } from './laterModules.ts';
 
 interface Chunk {
   type: 'chunk';
@@ -11,10 +10,14 @@ interface Chunk {
   imports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
+  viteMetadata?: { importedCss: Set<string> };
 }
 
-/** `sources`: modules (paths from the project root) that are imported dynamically somewhere. */
-export function laterModules(sources: string[]): Plugin {
+/**
+ * `groups`: template id → modules (paths from the project root) that are imported dynamically
+ * somewhere. A chunk goes to the first group that needs it.
+ */
+export function laterModules(groups: Record<string, string[]>): Plugin {
   let root = process.cwd();
   let base = './';
   return {
@@ -39,24 +42,41 @@ export function laterModules(sources: string[]): Plugin {
         const loaded = new Set<string>();
         for (const chunk of chunks.values()) if (chunk.isEntry) graph(chunk.fileName, loaded);
 
-        const later = new Set<string>();
-        for (const source of sources) {
-          const id = normalizePath(resolve(root, source));
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id);
-          // A module that no chunk starts with was bundled into another: nothing to fetch apart.
-          if (!chunk) throw new Error(`${source} is not a chunk of its own; import it dynamically.`);
-          for (const fileName of graph(chunk.fileName, new Set())) if (!loaded.has(fileName)) later.add(fileName);
-        }
         const prefix = base === '' || base === './' ? './' : base;
-        const links: HtmlTagDescriptor[] = [...later].map((fileName) => ({
-          tag: 'link',
-          // Low: the first screen's own requests and pictures go first.
-          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${prefix}${fileName}` },
-        }));
-        return {
-          html,
-          tags: [{ tag: 'template', attrs: { id: LATER_MODULES_ID }, children: links, injectTo: 'head' }],
-        };
+        const tags: HtmlTagDescriptor[] = [];
+        for (const [id, sources] of Object.entries(groups)) {
+          const later = new Set<string>();
+          for (const source of sources) {
+            const moduleId = normalizePath(resolve(root, source));
+            const chunk = [...chunks.values()].find((c) => c.facadeModuleId === moduleId);
+            // A module that no chunk starts with was bundled into another: nothing to fetch apart.
+            if (!chunk) throw new Error(`${source} is not a chunk of its own; import it dynamically.`);
+            for (const fileName of graph(chunk.fileName, new Set())) if (!loaded.has(fileName)) later.add(fileName);
+          }
+          for (const fileName of later) loaded.add(fileName);
+          // Low: whatever the screen shown asks for goes first.
+          const links: HtmlTagDescriptor[] = [...later].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${prefix}${fileName}` },
+          }));
+          // Their stylesheets too, which the import waits for; fetched only, applied when imported.
+          const styles = new Set(
+            [...later].flatMap((fileName) => [...(chunks.get(fileName)?.viteMetadata?.importedCss ?? [])]),
+          );
+          for (const fileName of styles)
+            links.push({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'style',
+                crossorigin: true,
+                fetchpriority: 'low',
+                href: `${prefix}${fileName}`,
+              },
+            });
+          tags.push({ tag: 'template', attrs: { id }, children: links, injectTo: 'head' });
+        }
+        return { html, tags };
       },
     },
   };

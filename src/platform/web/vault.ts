@@ -86,9 +86,14 @@ async function vaultExists(): Promise<boolean> {
 export function vaultAdapter(): KeyValueAdapter {
   const available = webCryptoAvailable();
   let queue: Promise<void> = Promise.resolve();
+  let opened: Promise<IDBDatabase> | null = null;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  const database = () => {
+    opened ??= openDb();
+    return opened;
+  };
   const open = () => {
-    ready ??= openDb().then(async (db) => ({ db, key: await vaultKey(db) }));
+    ready ??= database().then(async (db) => ({ db, key: await vaultKey(db) }));
     return ready;
   };
 
@@ -97,17 +102,30 @@ export function vaultAdapter(): KeyValueAdapter {
       const values: Record<string, string> = {};
       if (!available) return values;
       try {
-        if (!(await vaultExists())) return values;
-        const { db, key } = await open();
-        const all = await request<Sealed[]>(db.transaction(secretStore).objectStore(secretStore).getAll());
-        for (const sealed of all) {
-          try {
-            const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-            values[sealed.name] = new TextDecoder().decode(clear);
-          } catch {
-            // A record sealed under a lost key cannot be read; it is overwritten at the next save.
-          }
-        }
+        // Asked for before the first await when the marker is there, so that the database opens
+        // while the first screen renders rather than after it.
+        const opening = marked() ? database() : null;
+        if (!opening && !(await vaultExists())) return values;
+        const db = await (opening ?? database());
+        // The key and the records in one transaction, and every record decrypted at once: each
+        // step waits for the main thread, which the first screen keeps busy.
+        const read = db.transaction([keyStore, secretStore]);
+        const [key, all] = await Promise.all([
+          request<CryptoKey | undefined>(read.objectStore(keyStore).get('main')),
+          request<Sealed[]>(read.objectStore(secretStore).getAll()),
+        ]);
+        if (!key) return values;
+        ready ??= Promise.resolve({ db, key });
+        const entries = await Promise.all(
+          all.map((sealed) =>
+            crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data).then(
+              (clear) => [sealed.name, new TextDecoder().decode(clear)] as const,
+              // A record sealed under a lost key cannot be read; it is overwritten at the next save.
+              () => null,
+            ),
+          ),
+        );
+        for (const entry of entries) if (entry) values[entry[0]] = entry[1];
       } catch {
         // No usable IndexedDB (private mode): nothing to prefill.
       }

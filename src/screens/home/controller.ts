@@ -24,47 +24,11 @@ import {
   customerPortalDataService,
   readContacts,
 } from '../../dataservice/customerPortalDataService.ts';
-import type { ScreenPath } from '../paths.ts';
 import { notifications } from './notifications.ts';
 
-export type TileId =
-  | 'projects'
-  | 'myunits'
-  | 'myprofile'
-  | 'myprojects'
-  | 'ticketing'
-  | 'mycontacts'
-  | 'polls'
-  | 'faqs'
-  | 'partners'
-  | 'notifications'
-  | 'rewards'
-  | 'referfriends'
-  | 'servicerequest';
+import { TILES, type Tile, type TileId } from './tiles.ts';
 
-export interface Tile {
-  id: TileId;
-  label: string;
-  /** The screen it opens; the notifications tile opens the popup instead. */
-  target: ScreenPath | null;
-}
-
-/** The tiles in the order of the grid. */
-export const TILES: readonly Tile[] = [
-  { id: 'projects', label: 'View Projects', target: 'ui/newproject/newprojects' },
-  { id: 'myunits', label: 'My Units', target: 'ui/myunit/myunitslist' },
-  { id: 'myprofile', label: 'My Profile', target: 'ui/customerportal/customerportalprofile' },
-  { id: 'myprojects', label: 'My Projects', target: 'ui/newproject/myprojectslist' },
-  { id: 'ticketing', label: 'Ticketing', target: 'ui/customerportal/Ticketing' },
-  { id: 'mycontacts', label: 'My Contacts', target: 'ui/customerportal/customercontactlist' },
-  { id: 'polls', label: 'Polls', target: 'ui/customerportal/polls' },
-  { id: 'faqs', label: "FAQ'S", target: 'ui/customerportal/Faqs' },
-  { id: 'partners', label: 'Referall', target: 'ui/customerportal/partnerslist' },
-  { id: 'notifications', label: 'Notifications', target: null },
-  { id: 'rewards', label: 'Rewards', target: 'ui/customerportal/rewardpointsview' },
-  { id: 'referfriends', label: 'Refer Friends', target: 'ui/customerportal/Leadfilter' },
-  { id: 'servicerequest', label: 'Service Request', target: 'ui/customerportal/servicerequestlist' },
-];
+export { TILES, type Tile, type TileId };
 
 type Shown = Partial<Record<TileId, boolean>>;
 

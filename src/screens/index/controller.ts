@@ -142,9 +142,13 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
       const storedId = util.getLoginId();
       if (storedId) {
         loginId.value = storedId;
-        // At once, or after the biometric check while that unlock is on; never over a typed password.
-        releasePassword(ctx, K.KEY_PWD, (stored) => {
-          if (ctx.live && !password.value) password.value = stored;
+        // Once the credential store is open (the form shows before), and after the biometric check
+        // while that unlock is on; never over a password the customer has typed meanwhile.
+        void stores.credentials.opened.then(() => {
+          if (!ctx.live) return;
+          releasePassword(ctx, K.KEY_PWD, (stored) => {
+            if (ctx.live && !password.value) password.value = stored;
+          });
         });
       }
       projectsShown.value = !!storedId && !!util.getUserId();

@@ -38,9 +38,10 @@ export function changePassowrdPage(ctx: ScreenContext, deps: ChangePasswordDeps 
   let score: Score | undefined;
 
   const rate = () => {
-    verdict.value = newPassword.value
-      ? strengthVerdict(newPassword.value, current.value, score?.(newPassword.value, current.value))
-      : '';
+    const typed = newPassword.value;
+    // The meter is asked only when the fixed rules leave the verdict open.
+    const fixed = typed ? strengthVerdict(typed, current.value, undefined) : '';
+    verdict.value = typed && !fixed ? strengthVerdict(typed, current.value, score?.(typed, current.value)) : fixed;
   };
 
   function refuse(text: string, field: PasswordField) {
