@@ -80,15 +80,22 @@ export function screenHost(
       } else {
         life.opening(() => c.init?.());
       }
-      opened += 1;
-      state.value = {
-        kind: 'shown',
-        key: opened,
-        View: screen.View,
-        controller: c,
-        firstLoad: life.firstLoad,
-        guarded: entry.guard,
+      const shown = () => {
+        if (!current) return;
+        opened += 1;
+        state.value = {
+          kind: 'shown',
+          key: opened,
+          View: screen.View,
+          controller: c,
+          firstLoad: life.firstLoad,
+          guarded: entry.guard,
+        };
       };
+      // The guard's init is queued before this: the screen's requests go out before its view and
+      // the old screen's removal take the rest of the task, so the answer is on its way meanwhile.
+      if (entry.guard) queueMicrotask(shown);
+      else shown();
     };
 
     const fetchCode = (attempt: number) => {

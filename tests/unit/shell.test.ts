@@ -141,7 +141,7 @@ describe('screen host', () => {
     expect(restart).toHaveBeenCalledOnce();
   });
 
-  it('mounts a screen whose code has run before in the same task, and its init right after', async () => {
+  it('mounts a screen whose code has run before in the same task, its init before its view', async () => {
     const s = setup();
     const a = fakeScreen();
     const module = await new Promise<ScreenModule>((resolve) => {
@@ -151,12 +151,17 @@ describe('screen host', () => {
     await tick();
     const host = screenHost(s.app, () => ({ ...a.entry, loaded: module }));
     await s.app.stores.credentials.opened;
+    const seen: string[] = [];
+    const stop = host.state.subscribe((state) => void seen.push(`${state.kind}: ${a.events.join(' ')}`));
     host.show(s.nav.current.value);
-    expect(host.state.value.kind).toBe('shown');
     expect(a.loads).toHaveLength(1);
     expect(a.events).toEqual(['create', 'open']);
+    // Still in the task of the tap: the requests are sent first, then the view is drawn.
     await Promise.resolve();
-    expect(a.events).toEqual(['create', 'open', 'init']);
+    await Promise.resolve();
+    stop();
+    expect(host.state.value.kind).toBe('shown');
+    expect(seen).toEqual(['none: ', 'shown: create open init']);
   });
 
   it('mounts nothing for a screen that the guard turns away, and never runs its init', async () => {
