@@ -38,7 +38,12 @@ export function TabBar<T extends string>({
   const bar = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar scrolls again when another tab is selected or the tabs change.
   useLayoutEffect(() => {
-    if (bar.current) keepInView(bar.current);
+    // Measured in the frame, not in the render: reading the boxes there would lay out the whole
+    // screen halfway through drawing it, and once more when it is done.
+    const frame = requestAnimationFrame(() => {
+      if (bar.current) keepInView(bar.current);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected, tabs.length]);
   return (
     <div ref={bar} role="tablist" aria-label={label} class={variant ? `kit-tabs ${variant}` : 'kit-tabs'}>
