@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
+import { withCharts } from '../../../../core/kit/chartsLoader.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { Slides } from '../../../../core/kit/slides.tsx';
 import { readChartTable, shownOpinion } from '../../../../dataservice/customerPortal/polls.ts';
@@ -11,11 +12,12 @@ import './polls.css';
 /** The poll's result table as a pie; Chart.js is fetched with the first chart shown. */
 function PollChart({ poll }: { poll: Poll }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
+  // Drawn before the frame that shows it, once Chart.js has been loaded before.
+  useLayoutEffect(() => {
     let undo: (() => void) | null = null;
     let gone = false;
     const table = readChartTable(poll.chartHeader, poll.chartData);
-    void import('../../../../core/kit/charts.ts').then(({ drawPie }) => {
+    withCharts(({ drawPie }) => {
       if (gone || !canvas.current) return;
       undo = drawPie(canvas.current, {
         labels: table.labels,

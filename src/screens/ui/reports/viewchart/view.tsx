@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
+import { withCharts } from '../../../../core/kit/chartsLoader.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import type { DropDownState } from '../../../../core/kit/dropdown.ts';
 import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
@@ -59,11 +60,12 @@ function ChartBlock({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const tip = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Drawn before the frame that shows it, once Chart.js has been loaded before.
+  useLayoutEffect(() => {
     let undo: (() => void) | null = null;
     let gone = false;
     const model = chartModel(block);
-    void import('../../../../core/kit/charts.ts').then(({ drawReportChart }) => {
+    withCharts(({ drawReportChart }) => {
       if (gone || !canvas.current || !tip.current) return;
       undo = drawReportChart(
         canvas.current,
