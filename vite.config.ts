@@ -4,11 +4,11 @@ import { iconModules } from './src/core/kit/iconModulesPlugin.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 import { LATER_MODULES_ID, TILE_MODULES_ID } from './src/platform/web/laterModules.ts';
 import { laterModules } from './src/platform/web/laterModulesPlugin.ts';
-import { TILES } from './src/screens/home/tiles.ts';
+import { BEYOND_TILES, TILES } from './src/screens/home/tiles.ts';
 import { meterDictionary } from './src/screens/ui/customerportal/customerchangepwd/meterDictionaryPlugin.ts';
 
-// Home and the screens its tiles open, fetched ahead once the customer has started.
-const tileScreens = ['home', ...TILES.flatMap((tile) => (tile.target ? [tile.target] : []))].map(
+// Home, the screens its tiles open and the few one tap beyond, fetched ahead once the customer has started.
+const tileScreens = ['home', ...TILES.flatMap((tile) => (tile.target ? [tile.target] : [])), ...BEYOND_TILES].map(
   (path) => `src/screens/${path}/view.tsx`,
 );
 

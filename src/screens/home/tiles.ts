@@ -39,3 +39,10 @@ export const TILES: readonly Tile[] = [
   { id: 'referfriends', label: 'Refer Friends', target: 'ui/customerportal/Leadfilter' },
   { id: 'servicerequest', label: 'Service Request', target: 'ui/customerportal/servicerequestlist' },
 ];
+
+/** Screens one tap beyond the tiles' (a unit's details, a project's stock), fetched ahead with them. */
+export const BEYOND_TILES: readonly ScreenPath[] = [
+  'ui/myunit/myunitsview',
+  'ui/newproject/newprojectlist',
+  'ui/newproject/newprojectdetailsview',
+];
