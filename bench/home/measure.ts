@@ -3,7 +3,7 @@
 // first tap on a tile right after signing in.
 import type { Browser, Page } from '@playwright/test';
 import type { SimulatorSwitches } from '../../simulator/switches.ts';
-import { type Account, CPU_SLOWDOWN, freshContext, waitForSignInOutcome } from '../startup/measure.ts';
+import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
 
 const STEP_TIMEOUT = 30_000;
 /** The answer after which no other changes the tiles. */
@@ -98,19 +98,6 @@ function installWatch({ expected, limitMs }: { expected: string[]; limitMs: numb
   })();
 }
 
-/** Signs in with the password and lands on home, in this page. */
-async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  await page.goto(url, { timeout: STEP_TIMEOUT });
-  await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
-  const password = page.locator('input[placeholder="Password"]');
-  await password.fill(account.password);
-  await password.press('Enter');
-  if ((await waitForSignInOutcome(page)) === 'multi') {
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
-  }
-}
-
 /** The first opening's "Notification" alert and "Notifications" popup, then its tiles. */
 async function settleFirstOpening(page: Page): Promise<void> {
   const alert = page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: /^Notification$/ }) });
@@ -142,7 +129,7 @@ export async function measureHome(
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await signIn(page, url, account);
+    await signInWithPassword(page, url, account);
     await settleFirstOpening(page);
 
     const cdp = await context.newCDPSession(page);

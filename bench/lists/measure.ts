@@ -1,8 +1,8 @@
 // One sample of the unit list with 200 cards: signed in (not measured), then, with the CPU slowed,
 // the list opened (its answer to the painted cards) and digits typed into amount fields (each key
 // to the new total in the DOM, and to the frame that shows it).
-import type { Browser, Page } from '@playwright/test';
-import { type Account, CPU_SLOWDOWN, freshContext, waitForSignInOutcome } from '../startup/measure.ts';
+import type { Browser } from '@playwright/test';
+import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
 
 const STEP_TIMEOUT = 30_000;
 export const CARDS = 200;
@@ -164,18 +164,6 @@ function watchKey({ limitMs }: { limitMs: number }) {
   })();
 }
 
-async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  await page.goto(url, { timeout: STEP_TIMEOUT });
-  await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
-  const password = page.locator('input[placeholder="Password"]');
-  await password.fill(account.password);
-  await password.press('Enter');
-  if ((await waitForSignInOutcome(page)) === 'multi') {
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
-  }
-}
-
 const tenth = (t: number) => Math.round(t * 10) / 10;
 
 export async function measureList(browser: Browser, url: string, account: Account): Promise<ListSample> {
@@ -189,7 +177,7 @@ export async function measureList(browser: Browser, url: string, account: Accoun
       (address) => address.pathname.toLowerCase().endsWith(`/${LIST_ENDPOINT}`),
       (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer }),
     );
-    await signIn(page, url, account);
+    await signInWithPassword(page, url, account);
     // Let the home screen's requests and alerts settle before anything is measured.
     await page.waitForTimeout(800);
 

@@ -1,9 +1,9 @@
 // The stock screen with 2,000 units in 40 floors against a vanilla-DOM rendering of all of them:
 // from the stock's answer to the painted first screenful of units, CPU slowed, each in a fresh
 // browser context. Run by bench/lists/run.ts after the unit cards.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { median, percentile } from '../common.ts';
-import { type Account, CPU_SLOWDOWN, freshContext, waitForSignInOutcome } from '../startup/measure.ts';
+import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
 
 export const STOCK_UNITS = 2000;
 export const STOCK_FLOORS = 40;
@@ -124,18 +124,6 @@ function vanillaRender({ answer, rows }: { answer: string; rows: number | null }
   );
 }
 
-async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  await page.goto(url, { timeout: STEP_TIMEOUT });
-  await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
-  const password = page.locator('input[placeholder="Password"]');
-  await password.fill(account.password);
-  await password.press('Enter');
-  if ((await waitForSignInOutcome(page)) === 'multi') {
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
-  }
-}
-
 const tenth = (t: number) => Math.round(t * 10) / 10;
 
 async function measureApp(browser: Browser, url: string, account: Account, answer: string) {
@@ -148,7 +136,7 @@ async function measureApp(browser: Browser, url: string, account: Account, answe
       (address) => address.pathname.toLowerCase().endsWith(`/${STOCK_ENDPOINT}`),
       (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer }),
     );
-    await signIn(page, url, account);
+    await signInWithPassword(page, url, account);
     await page.waitForTimeout(800);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -8,7 +8,7 @@ import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
 import { runBench, startSimulator } from '../common.ts';
 import { onStop, run } from '../processes.ts';
-import { VIEWPORT, waitForSignInOutcome } from '../startup/measure.ts';
+import { signInWithPassword, VIEWPORT } from '../startup/measure.ts';
 import { type Figures, readFigures } from './figures.ts';
 import { ROUND, visit } from './round.ts';
 import { readSnapshot, type SnapshotFigures, takeSnapshot } from './snapshot.ts';
@@ -52,15 +52,7 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const times = (ratio: number) => `${ratio.toFixed(3)}×`;
 
 async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url, { timeout: STEP_TIMEOUT });
-  await page.getByPlaceholder('Username').fill(CUSTOMER.login, { timeout: STEP_TIMEOUT });
-  const password = page.getByPlaceholder('Password');
-  await password.fill(CUSTOMER.password);
-  await password.press('Enter');
-  if ((await waitForSignInOutcome(page)) === 'multi') {
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
-  }
+  await signInWithPassword(page, url, CUSTOMER);
   for (let i = 0; i < FIRST_ALERTS; i++) {
     await page.locator('ion-alert').last().getByRole('button', { name: 'OK', exact: true }).click();
   }

@@ -135,6 +135,19 @@ export async function signIn(context: BrowserContext, url: string, account: Acco
   }
 }
 
+/** Signs in with the password from the sign-in page at `url`, ending the session held elsewhere, and lands on home. */
+export async function signInWithPassword(page: Page, url: string, account: Account): Promise<void> {
+  await page.goto(url, { timeout: STEP_TIMEOUT });
+  await page.getByPlaceholder('Username').fill(account.login, { timeout: STEP_TIMEOUT });
+  const password = page.getByPlaceholder('Password');
+  await password.fill(account.password);
+  await password.press('Enter');
+  if ((await waitForSignInOutcome(page)) === 'multi') {
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
+  }
+}
+
 export async function waitForSignInOutcome(page: Page): Promise<'home' | 'multi'> {
   try {
     const handle = await page.waitForFunction(

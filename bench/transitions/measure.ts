@@ -4,7 +4,7 @@
 // that swaps in the same screen's markup on the same tap: what the browser alone needs.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { STOCK_ENDPOINT, stockAnswer } from '../lists/stock.ts';
-import { type Account, CPU_SLOWDOWN, freshContext, waitForSignInOutcome } from '../startup/measure.ts';
+import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
 
 const STEP_TIMEOUT = 30_000;
 const WATCH_LIMIT_MS = 20_000;
@@ -250,15 +250,7 @@ document.addEventListener('pointerdown', () => {
 }
 
 async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  await page.goto(url, { timeout: STEP_TIMEOUT });
-  await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
-  const password = page.locator('input[placeholder="Password"]');
-  await password.fill(account.password);
-  await password.press('Enter');
-  if ((await waitForSignInOutcome(page)) === 'multi') {
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
-  }
+  await signInWithPassword(page, url, account);
   // Home's first opening asks about each unread notification; the popup of them follows.
   for (let i = 0; i < FIRST_ALERTS; i++)
     await page.locator('ion-alert').last().getByRole('button', { name: 'OK', exact: true }).click();
