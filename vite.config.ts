@@ -4,13 +4,12 @@ import { iconModules } from './src/core/kit/iconModulesPlugin.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
 import { LATER_MODULES_ID, TILE_MODULES_ID } from './src/platform/web/laterModules.ts';
 import { laterModules } from './src/platform/web/laterModulesPlugin.ts';
-import { BEYOND_TILES, TILES } from './src/screens/home/tiles.ts';
+import { SCREENS_AHEAD } from './src/screens/home/tiles.ts';
 import { meterDictionary } from './src/screens/ui/customerportal/customerchangepwd/meterDictionaryPlugin.ts';
 
-// Home, the screens its tiles open and the few one tap beyond, fetched ahead once the customer has started.
-const tileScreens = ['home', ...TILES.flatMap((tile) => (tile.target ? [tile.target] : [])), ...BEYOND_TILES].map(
-  (path) => `src/screens/${path}/view.tsx`,
-);
+// Home, the screens its tiles open and the few one tap beyond, fetched ahead once the customer has
+// started; with them the charts of the polls tile.
+const tileScreens = [...SCREENS_AHEAD.map((path) => `src/screens/${path}/view.tsx`), 'src/core/kit/charts.ts'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'DOMIVO_');

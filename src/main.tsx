@@ -7,11 +7,14 @@ import './assets/theme.css';
 import { render } from 'preact';
 import { readConfig } from './config.ts';
 import { createApp } from './core/app.ts';
+import { loadCharts } from './core/kit/chartsLoader.ts';
 import { hashNavigator, isScreenAddress, routeOf, shownAddress } from './core/kit/navigator.ts';
 import { limitShownTexts } from './core/kit/shownText.ts';
 import { Shell } from './core/shell.tsx';
 import { hydratedStore, memoryStore, openingStore } from './core/stores.ts';
 import { choosePlatform } from './platform/index.ts';
+import { SCREENS_AHEAD } from './screens/home/tiles.ts';
+import { runAhead } from './screens/registry.ts';
 
 async function boot() {
   const platform = await choosePlatform();
@@ -31,7 +34,7 @@ async function boot() {
   const root = document.getElementById('app');
   limitShownTexts();
   if (root) render(<Shell app={app} />, root);
-  platform.warmUp?.();
+  platform.warmUp?.(() => runAhead(SCREENS_AHEAD, [loadCharts]));
 }
 
 void boot();

@@ -23,7 +23,7 @@ export interface Transition {
   shows: string;
 }
 
-export const TRANSITIONS: Transition[] = [
+const ALL_TRANSITIONS: Transition[] = [
   {
     name: 'home → My Units',
     from: 'home',
@@ -74,6 +74,9 @@ export const TRANSITIONS: Transition[] = [
     shows: 'figure.report-chart canvas[role="img"]',
   },
 ];
+
+/** `BENCH_ONLY`: only the changes whose name holds that text (a quick look at one). */
+export const TRANSITIONS = ALL_TRANSITIONS.filter((t) => t.name.includes(process.env.BENCH_ONLY ?? ''));
 
 export interface Change {
   /** Tap to the frame after the one that first showed the content, less the answers' time. */

@@ -120,8 +120,11 @@ export interface Platform {
   answers?: AnswerStorePort;
   /** The fingerprint or face check; none where it is left out. */
   biometrics?: BiometricsPort;
-  /** Fetches, after the first screen is up, what the adapters will need later. */
-  warmUp?(): void;
+  /**
+   * Fetches, after the first screen is up and the customer has started, what the adapters and the
+   * screens will need later; then calls `then`.
+   */
+  warmUp?(then?: () => void): void;
 }
 
 const launchable = /^(https?|tel|sms|mailto):/i;

@@ -85,3 +85,35 @@ export function entryFor(path: string): ScreenEntry {
     guard: isGuarded(path),
   };
 }
+
+const whenIdle = (fn: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
+  else setTimeout(fn, 50);
+};
+
+/**
+ * Runs the code of these screens ahead, one at each idle moment, so that their first opening mounts
+ * in the tap's own task as a later one does. `more` is other code run the same way after them.
+ */
+export function runAhead(
+  paths: readonly ScreenPath[],
+  more: readonly (() => Promise<unknown>)[] = [],
+  idle: (fn: () => void) => void = whenIdle,
+): void {
+  const steps = [
+    ...paths.map((path) => () => {
+      const entry = entryFor(path);
+      return entry.loaded ? Promise.resolve() : entry.load();
+    }),
+    ...more,
+  ];
+  const next = () => {
+    const step = steps.shift();
+    // A screen that cannot be loaded now is loaded, or reported, when it is opened.
+    if (step)
+      void step()
+        .finally(() => idle(next))
+        .catch(() => undefined);
+  };
+  idle(next);
+}

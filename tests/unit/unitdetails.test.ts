@@ -237,12 +237,12 @@ async function entered(d: ReturnType<typeof details>) {
 const sent = (calls: Call[]) => calls.map((c) => `${c.path.replace(/^.*\/api\//, '')}?${c.query ?? ''}`);
 
 describe('unit details loading', () => {
-  it('asks for the booking form on entry and for the first tab what it shows, in the order of its panels', async () => {
+  it('asks for the booking form and the basic details on entry, then for the first tab what it shows, in the order of its panels', async () => {
     const d = await entered(details());
     expect(sent(d.rec.calls)).toEqual([
       'customerportal/bookingform?accountItemNo=5101',
-      'customerportal/unitsdetails?accountItemNo=5101',
       'customerportal/basicdetails?AccountItemNo=5101',
+      'customerportal/unitsdetails?accountItemNo=5101',
       'customerportal/customerbookingdetails?AccItemNo=5101',
       'customerportal/GetCoApplicantDetails?accountItemId=5101',
       'customerportal/GetDelayedInterestMasterList?accItemId=5101&sortExpr=IM.EFFECTIVE_DATE%20DESC',
@@ -322,7 +322,11 @@ describe('unit details loading', () => {
     d.rec.release();
     await d.idle();
     expect(d.c.selected.value).toBe('receipts');
-    expect(d.rec.paths()).toEqual(['customerportal/bookingform', 'customerportal/receiptdetails']);
+    expect(d.rec.paths()).toEqual([
+      'customerportal/bookingform',
+      'customerportal/basicdetails',
+      'customerportal/receiptdetails',
+    ]);
     expect(d.c.tabs.value).toContain('bookingForm');
   });
 
@@ -533,7 +537,8 @@ describe('unit details loading', () => {
     d.leave();
     d.rec.release();
     await d.idle();
-    expect(d.c.bookingForms.value).toBeUndefined();
-    expect(d.rec.paths()).toEqual(['customerportal/bookingform']);
+    expect([d.c.bookingForms.value, d.c.basic.value]).toEqual([undefined, undefined]);
+    // Nothing follows them: no tab's requests, no letters.
+    expect(d.rec.paths()).toEqual(['customerportal/bookingform', 'customerportal/basicdetails']);
   });
 });

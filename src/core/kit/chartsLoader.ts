@@ -1,17 +1,22 @@
-// Chart.js is fetched with the first chart shown. A dynamic import of a module that has run before
+// Chart.js is run ahead at idle with the tiles' screens (or else fetched with the first chart). A dynamic import of a module that has run before
 // still resolves a task later, behind the next frame: once loaded, the module is kept and used at once.
 type Charts = typeof import('./charts.ts');
 
 let charts: Charts | null = null;
 
+const loading = (): Promise<Charts> =>
+  import('./charts.ts').then((loaded) => {
+    charts = loaded;
+    return loaded;
+  });
+
 /** Calls `use` with the charts module: in this task when it has been loaded before, else when it arrives. */
 export function withCharts(use: (loaded: Charts) => void): void {
-  if (charts) {
-    use(charts);
-    return;
-  }
-  void import('./charts.ts').then((loaded) => {
-    charts = loaded;
-    use(loaded);
-  });
+  if (charts) use(charts);
+  else void loading().then(use);
+}
+
+/** Runs Chart.js's code ahead, so that the first chart draws in the task of its answer. */
+export function loadCharts(): Promise<void> {
+  return charts ? Promise.resolve() : loading().then(() => undefined);
 }

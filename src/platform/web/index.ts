@@ -34,8 +34,8 @@ export function webPlatform(): Platform {
     upload: webUpload({ scaleDown: scaleDownPicture }),
     maps: webMaps(readConfig(window.location.origin).mapsKey),
     biometrics: noBiometrics,
-    warmUp() {
-      fetchLaterModulesAfterFirstInput([LATER_MODULES_ID, TILE_MODULES_ID]);
+    warmUp(then) {
+      fetchLaterModulesAfterFirstInput([LATER_MODULES_ID, TILE_MODULES_ID], window, then);
     },
   };
 }

@@ -23,14 +23,16 @@ const QUIET_MS = 500;
 
 /**
  * Fetches the lists at the first idle moment after the customer's first burst of input: not while
- * he taps and types, whose every key must find the main thread and the network free.
+ * he taps and types, whose every key must find the main thread and the network free. `then` runs
+ * right after.
  */
-export function fetchLaterModulesAfterFirstInput(ids: string[], win: Window = window): void {
+export function fetchLaterModulesAfterFirstInput(ids: string[], win: Window = window, then?: () => void): void {
   const options = { capture: true, passive: true } as const;
   let timer: number | undefined;
   const fetchAll = () => {
     for (const type of INPUTS) win.removeEventListener(type, onInput, options);
     for (const id of ids) fetchLaterModules(id, win.document);
+    then?.();
   };
   const whenIdle = () => {
     if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAll, { timeout: 2000 });

@@ -40,9 +40,21 @@ export const TILES: readonly Tile[] = [
   { id: 'servicerequest', label: 'Service Request', target: 'ui/customerportal/servicerequestlist' },
 ];
 
-/** Screens one tap beyond the tiles' (a unit's details, a project's stock), fetched ahead with them. */
+/**
+ * Screens one tap beyond the tiles' (a unit's details, a project's stock) and the drawer's charts
+ * with their one chart, fetched ahead with them.
+ */
 export const BEYOND_TILES: readonly ScreenPath[] = [
   'ui/myunit/myunitsview',
   'ui/newproject/newprojectlist',
   'ui/newproject/newprojectdetailsview',
+  'ui/reports/chartlist',
+  'ui/reports/viewchart',
+];
+
+/** Home, the screens its tiles open and those one tap beyond: fetched, then run, ahead of the customer. */
+export const SCREENS_AHEAD: readonly ScreenPath[] = [
+  'home',
+  ...TILES.flatMap((tile) => (tile.target ? [tile.target] : [])),
+  ...BEYOND_TILES,
 ];

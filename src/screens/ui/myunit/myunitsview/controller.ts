@@ -45,9 +45,11 @@ const STATEMENT = 'Statement of Accounts CustomerPortal';
 const ALLOTMENT = 'Allotment Letter CustomerPortal';
 
 /**
- * The unit details. Only the booking form, which decides the tabs, is asked for on entry; every
- * other request goes out when the tab, sub-tab or panel that shows it is first opened, once per
- * opening of the screen. A hide flag takes effect when its answer arrives: a tab shows as loading
+ * The unit details. On entry it asks for the booking form, which decides the tabs, and the basic
+ * details, which the first tab of every layout but one shows and the letters need, so that the
+ * letters go out with the first tab's other requests instead of a round later. Every other request
+ * goes out when the tab, sub-tab or panel that shows it is first opened, once per opening of the
+ * screen. A hide flag takes effect when its answer arrives: a tab shows as loading
  * until the first answer that could hide it has come, and a shown tab that is hidden gives way to
  * the first tab still offered.
  */
@@ -66,7 +68,7 @@ export function myunit(ctx: ScreenContext) {
   const summarySub = signal<SummarySub>('basic');
   const receiptsSub = signal<ReceiptsSub>('issued');
 
-  // The booking form decides the tabs; it is the one request sent on entry, undefined until it has answered.
+  // The booking form decides the tabs; undefined until it has answered.
   const bookingForms = signal<Rows<BookingFormRecord> | undefined>(undefined);
 
   const isHidden = (name: Hideable) => hidden.value.has(name);
@@ -238,6 +240,7 @@ export function myunit(ctx: ScreenContext) {
 
     init() {
       loadBookingForm();
+      loadBasic();
     },
 
     isHidden,
