@@ -103,6 +103,7 @@ export function screenContext(app: App, route: Route, life: ScreenLife): ScreenC
     route,
     load: life.load,
     after: life.after,
+    afterPaint: life.afterPaint,
     get live() {
       return life.live;
     },

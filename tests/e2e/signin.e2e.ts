@@ -225,6 +225,22 @@ test('Forgot Password? opens without signing in, and leads back', async ({ page 
   await expect(loginButton(page)).toBeVisible();
 });
 
+test("the start-up requests wait for the form's first contentful paint", async ({ page }) => {
+  const startAnswers = ['getloginimage', 'GetContactandAboutUsDetails'].map((name) =>
+    page.waitForResponse((response) => response.url().includes(name)),
+  );
+  await page.goto('./');
+  await Promise.all(startAnswers);
+  const order = await page.evaluate(() => {
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => /getloginimage|GetContactandAboutUsDetails/.test(e.name))
+      .map((e) => e.startTime >= painted);
+  });
+  expect(order).toEqual([true, true]);
+});
+
 test('alerts still show when the network is lost after the first tap', async ({ page, context }) => {
   const browserBoxes: string[] = [];
   page.on('dialog', (box) => {
@@ -262,8 +278,13 @@ test('a network lost before the first input still tells the customer, in the bro
     browserBoxes.push(box.message());
     void box.dismiss();
   });
+  // The network goes once the start-up requests, sent after the form's first paint, have answered.
+  const startAnswers = ['getloginimage', 'GetContactandAboutUsDetails'].map((name) =>
+    page.waitForResponse((response) => response.url().includes(name)),
+  );
   await page.goto('./');
   await expect(loginButton(page)).toBeVisible();
+  await Promise.all(startAnswers);
   await context.setOffline(true);
   await loginButton(page).click();
   await expect.poll(() => browserBoxes).toEqual(['Sign In\n\nEnter valid login']);

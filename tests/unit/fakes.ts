@@ -325,6 +325,7 @@ export function fakeContext(
       return handled;
     },
     after: life.after,
+    afterPaint: life.afterPaint,
     get live() {
       return life.live;
     },

@@ -21,6 +21,12 @@ export interface ScreenLife {
   ): Promise<void>;
   /** Runs `fn` after `ms` unless the screen has been left by then. */
   after(ms: number, fn: () => void): void;
+  /**
+   * Runs `fn` in a task after the next frame has been painted (on a page that has painted nothing
+   * yet, after its first contentful paint), unless the screen has been left by then: for work that
+   * the screen's first paint should not wait behind. What it sends is not among its first requests.
+   */
+  afterPaint(fn: () => void): void;
   /** Whether the screen is still the one shown. */
   readonly live: boolean;
 }
@@ -36,6 +42,40 @@ export interface FirstLoad {
   readonly failed: ReadonlySignal<boolean>;
   /** Whether every one of them has been handled. */
   readonly settled: ReadonlySignal<boolean>;
+}
+
+/** How long a page that paints nothing (a tab in the background) holds back work for its first paint. */
+const FIRST_PAINT_LIMIT_MS = 1000;
+
+/**
+ * Calls `fn` after the page's first contentful paint, or after the next frame once that has been:
+ * the first frame of a page can paint before its components have drawn anything.
+ */
+function afterContentfulPaint(fn: () => void): void {
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => f();
+  const painted =
+    typeof performance === 'undefined' ||
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint') ||
+    performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (painted) {
+    // The frame's callbacks run before its paint; a task queued from them runs after it.
+    frame(fn);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(limit);
+    fn();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) once();
+  });
+  observer.observe({ type: 'paint' });
+  const limit = setTimeout(once, FIRST_PAINT_LIMIT_MS);
 }
 
 /**
@@ -70,6 +110,13 @@ export function screenLife(
   const pendingFirst = signal(0);
   const opened = signal(false);
   const settled = signal(false);
+  const after = (ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (live) fn();
+    }, ms);
+    timers.add(timer);
+  };
   const settle = () => {
     if (opened.value && pendingFirst.value === 0) settled.value = true;
   };
@@ -126,13 +173,10 @@ export function screenLife(
       settle();
     },
     firstLoad: { sent, failed, settled },
-    after(ms, fn) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (live) fn();
-      }, ms);
-      timers.add(timer);
+    afterPaint(fn) {
+      afterContentfulPaint(() => after(0, fn));
     },
+    after,
     end() {
       live = false;
       for (const timer of timers) clearTimeout(timer);

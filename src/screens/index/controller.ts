@@ -78,6 +78,45 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
   const otpScope = () => `mailorMobile=${encodeURIComponent(mailOrMobile.value.trim())}`;
   const isMobile = () => (otpByMobile.value ? '1' : '0');
 
+  /** The developer's logo, contact and About Us details; then the version, so the very first start asks without one. */
+  function askStartDetails() {
+    void ctx.load(
+      'loginPage.getloginimage',
+      ctx.data.getRawData(util.getFullUrl('CustomerPortal/getloginimage')),
+      (answer) => {
+        const r = readLoginImage(answer);
+        const path = readText(r.clientLogoImagePath);
+        aboutLogo.value = path ? `${util.getIpAddress() ?? ''}/customerportal/${path}` : '';
+        aboutLink.value = readText(r.clientUrlValue);
+      },
+      showRequestTrouble,
+    );
+    void ctx.load(
+      'loginPage.GetContactandAboutUsDetails',
+      ctx.data.getRawData(util.getFullUrl('Authentication/GetContactandAboutUsDetails')),
+      (answer) => {
+        const r = readContactDetails(answer);
+        contactShown.value = readText(r.showContactDetailtoCustomer) !== 'N';
+        contact.value = {
+          mobileNumber: readText(r.mobileNumber),
+          sMSNumber: readText(r.sMSNumber),
+          email: readText(r.email),
+        };
+        aboutUsText.value = readText(r.aboutUsText);
+      },
+      showRequestTrouble,
+    );
+    // The version file is read once the start-up requests are on their way, so the very first
+    // start sends them without a version.
+    let version = '';
+    try {
+      version = deps.versionFile();
+    } catch {
+      // An unreadable version file leaves the version as it was.
+    }
+    if (version) util.saveVersionName(version);
+  }
+
   return {
     view,
     loginId,
@@ -104,41 +143,8 @@ export function loginPage(ctx: ScreenContext, deps: LoginDeps) {
     },
 
     init() {
-      void ctx.load(
-        'loginPage.getloginimage',
-        ctx.data.getRawData(util.getFullUrl('CustomerPortal/getloginimage')),
-        (answer) => {
-          const r = readLoginImage(answer);
-          const path = readText(r.clientLogoImagePath);
-          aboutLogo.value = path ? `${util.getIpAddress() ?? ''}/customerportal/${path}` : '';
-          aboutLink.value = readText(r.clientUrlValue);
-        },
-        showRequestTrouble,
-      );
-      void ctx.load(
-        'loginPage.GetContactandAboutUsDetails',
-        ctx.data.getRawData(util.getFullUrl('Authentication/GetContactandAboutUsDetails')),
-        (answer) => {
-          const r = readContactDetails(answer);
-          contactShown.value = readText(r.showContactDetailtoCustomer) !== 'N';
-          contact.value = {
-            mobileNumber: readText(r.mobileNumber),
-            sMSNumber: readText(r.sMSNumber),
-            email: readText(r.email),
-          };
-          aboutUsText.value = readText(r.aboutUsText);
-        },
-        showRequestTrouble,
-      );
-      // The version file is read once the start-up requests are on their way, so the very first
-      // start sends them without a version.
-      let version = '';
-      try {
-        version = deps.versionFile();
-      } catch {
-        // An unreadable version file leaves the version as it was.
-      }
-      if (version) util.saveVersionName(version);
+      // Asked for once the form has been painted: the page's largest content waits for nothing.
+      ctx.afterPaint(askStartDetails);
       const storedId = util.getLoginId();
       if (storedId) {
         loginId.value = storedId;
