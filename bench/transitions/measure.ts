@@ -64,7 +64,9 @@ const ALL_TRANSITIONS: Transition[] = [
     from: 'home',
     fromShows: 'nav.tiles .tile',
     tap: { selector: '.tile[data-tile="polls"]' },
-    shows: '.poll-chart canvas[role="img"]',
+    // The poll shown first (asha's is open: its question and options); the other slides' charts
+    // are drawn as they come into view.
+    shows: '.poll-card .poll-option',
   },
   {
     name: 'report list → report chart',

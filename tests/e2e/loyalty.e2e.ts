@@ -164,7 +164,8 @@ test('polls: answer an open poll and see its chart; page dots move the carousel'
   await standingStill(page.locator('.polls-carousel'));
   await dots.nth(1).click();
   await expect(page.locator('.swiper-slide-active')).toContainText('visitor-management');
-  await expect(page.locator('.swiper-slide-active canvas')).toHaveCount(1);
+  // A slide's chart is drawn once the slide comes into view.
+  await expect(page.locator('.swiper-slide-active').getByRole('img', { name: /^Answers: / })).toBeVisible();
   await expectNoPolicyReports(page);
   expect(await hostileRan(page)).toBe(false);
 });

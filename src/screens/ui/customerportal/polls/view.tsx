@@ -9,27 +9,42 @@ import { type Poll, type PollsPage, pollsPage } from './controller.ts';
 import pollPicture from './poll.svg';
 import './polls.css';
 
-/** The poll's result table as a pie; Chart.js is fetched with the first chart shown. */
-function PollChart({ poll }: { poll: Poll }) {
+/**
+ * The poll's result table as a pie. The first slide's is drawn before the frame that shows it; the
+ * others once they come into view, so opening the polls draws one chart, not one per poll.
+ */
+function PollChart({ poll, eager }: { poll: Poll; eager: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  // Drawn before the frame that shows it, once Chart.js has been loaded before.
   useLayoutEffect(() => {
     let undo: (() => void) | null = null;
     let gone = false;
-    const table = readChartTable(poll.chartHeader, poll.chartData);
-    withCharts(({ drawPie }) => {
-      if (gone || !canvas.current) return;
-      undo = drawPie(canvas.current, {
-        labels: table.labels,
-        values: table.values,
-        label: `Answers: ${table.labels.map((l, i) => `${l} ${table.values[i]}`).join(', ')}`,
+    const draw = () => {
+      const table = readChartTable(poll.chartHeader, poll.chartData);
+      withCharts(({ drawPie }) => {
+        if (gone || !canvas.current || undo) return;
+        undo = drawPie(canvas.current, {
+          labels: table.labels,
+          values: table.values,
+          label: `Answers: ${table.labels.map((l, i) => `${l} ${table.values[i]}`).join(', ')}`,
+        });
       });
-    });
+    };
+    let seen: IntersectionObserver | null = null;
+    if (eager || typeof IntersectionObserver === 'undefined' || !canvas.current) draw();
+    else {
+      seen = new IntersectionObserver((entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        seen?.disconnect();
+        draw();
+      });
+      seen.observe(canvas.current);
+    }
     return () => {
       gone = true;
+      seen?.disconnect();
       undo?.();
     };
-  }, [poll]);
+  }, [poll, eager]);
   return (
     <div class="poll-chart">
       <canvas ref={canvas} />
@@ -71,7 +86,7 @@ function PollPage({ c, poll, index }: { c: PollsPage; poll: Poll; index: number 
             Submit
           </Button>
         )}
-        {!open && <PollChart poll={poll} />}
+        {!open && <PollChart poll={poll} eager={index === 0} />}
       </div>
     </div>
   );
