@@ -7,7 +7,7 @@ import './assets/theme.css';
 import { render } from 'preact';
 import { readConfig } from './config.ts';
 import { createApp } from './core/app.ts';
-import { loadCharts } from './core/kit/chartsLoader.ts';
+import { loadCharts, warmCharts } from './core/kit/chartsLoader.ts';
 import { hashNavigator, isScreenAddress, routeOf, shownAddress } from './core/kit/navigator.ts';
 import { limitShownTexts } from './core/kit/shownText.ts';
 import { Shell } from './core/shell.tsx';
@@ -34,7 +34,7 @@ async function boot() {
   const root = document.getElementById('app');
   limitShownTexts();
   if (root) render(<Shell app={app} />, root);
-  platform.warmUp?.(() => runAhead(SCREENS_AHEAD, [loadCharts]));
+  platform.warmUp?.(() => runAhead(SCREENS_AHEAD, [loadCharts, warmCharts]));
 }
 
 void boot();

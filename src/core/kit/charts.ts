@@ -1,6 +1,7 @@
 // Charts drawn from result tables: the polls' pies and the reports' pie and column charts. Only the
 // pieces used are registered (no legend plugin), and this module is loaded on demand by the screens
-// that draw charts, so no other chunk carries Chart.js.
+// that draw charts, so no other chunk carries Chart.js. Charts are drawn whole, without animation:
+// each animated frame cost a cheap phone's main thread ~10 ms for 400 ms after the chart showed.
 import {
   ArcElement,
   BarController,
@@ -90,7 +91,7 @@ export function drawPie(canvas: HTMLCanvasElement, data: PieData): () => void {
     options: {
       responsive: true,
       maintainAspectRatio: true,
-      animation: { duration: 400 },
+      animation: false,
       plugins: {
         tooltip: {
           displayColors: false,
@@ -190,7 +191,7 @@ export function drawReportChart(
           },
         ],
       },
-      options: { responsive: true, maintainAspectRatio: true, animation: { duration: 400 }, plugins: { tooltip } },
+      options: { responsive: true, maintainAspectRatio: true, animation: false, plugins: { tooltip } },
       plugins: [sliceLabels as never],
     };
     chart = new Chart(canvas, config);
@@ -210,7 +211,7 @@ export function drawReportChart(
         responsive: true,
         maintainAspectRatio: true,
         aspectRatio: 1.3,
-        animation: { duration: 400 },
+        animation: false,
         interaction: { mode: 'nearest', intersect: true },
         scales: {
           x: { ticks: { autoSkip: false, maxRotation: 60 } },
@@ -228,4 +229,40 @@ export function drawReportChart(
     chart.destroy();
     tipBox.hidden = true;
   };
+}
+
+/**
+ * Draws a pie and a column chart out of sight and takes them down again, so that Chart.js's drawing
+ * code has run once before the first chart a customer opens (its first run costs a cheap phone
+ * ~90 ms more than later ones).
+ */
+export function warmUp(): void {
+  const stage = document.createElement('div');
+  stage.setAttribute('aria-hidden', 'true');
+  stage.style.cssText = 'position:fixed;left:-2000px;top:0;width:240px;contain:strict;height:240px';
+  const [pie, column, tip] = [
+    document.createElement('canvas'),
+    document.createElement('canvas'),
+    document.createElement('div'),
+  ];
+  stage.append(pie, column, tip);
+  document.body.append(stage);
+  const sample = { labels: ['Yes', 'No'], values: [2, 1] };
+  const takeDown = [
+    drawPie(pie, { ...sample, label: '' }),
+    drawReportChart(
+      column,
+      tip,
+      {
+        kind: 'column',
+        categories: sample.labels,
+        series: [{ name: 'Count', values: sample.values }],
+        colour: '',
+        label: '',
+      },
+      () => ({ series: '', name: '', value: '' }),
+    ),
+  ];
+  for (const undo of takeDown) undo();
+  stage.remove();
 }

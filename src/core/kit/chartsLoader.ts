@@ -20,3 +20,27 @@ export function withCharts(use: (loaded: Charts) => void): void {
 export function loadCharts(): Promise<void> {
   return charts ? Promise.resolve() : loading().then(() => undefined);
 }
+
+/** Once Chart.js is loaded, draws its charts once out of sight, so the first one shown draws faster. */
+export async function warmCharts(): Promise<void> {
+  charts?.warmUp();
+}
+
+/**
+ * Calls `draw` at once when `eager`, else once `target` first comes into view: a screen of several
+ * charts draws the first with its content and the others as they are scrolled or slid to. The
+ * function returned stops the wait.
+ */
+export function drawWhenSeen(target: Element, eager: boolean, draw: () => void): () => void {
+  if (eager || typeof IntersectionObserver === 'undefined') {
+    draw();
+    return () => undefined;
+  }
+  const seen = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    seen.disconnect();
+    draw();
+  });
+  seen.observe(target);
+  return () => seen.disconnect();
+}

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
-import { withCharts } from '../../../../core/kit/chartsLoader.ts';
+import { drawWhenSeen, withCharts } from '../../../../core/kit/chartsLoader.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { Slides } from '../../../../core/kit/slides.tsx';
 import { readChartTable, shownOpinion } from '../../../../dataservice/customerPortal/polls.ts';
@@ -16,32 +16,23 @@ import './polls.css';
 function PollChart({ poll, eager }: { poll: Poll; eager: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
+    if (!canvas.current) return;
     let undo: (() => void) | null = null;
     let gone = false;
-    const draw = () => {
+    const stopWaiting = drawWhenSeen(canvas.current, eager, () => {
       const table = readChartTable(poll.chartHeader, poll.chartData);
       withCharts(({ drawPie }) => {
-        if (gone || !canvas.current || undo) return;
+        if (gone || !canvas.current) return;
         undo = drawPie(canvas.current, {
           labels: table.labels,
           values: table.values,
           label: `Answers: ${table.labels.map((l, i) => `${l} ${table.values[i]}`).join(', ')}`,
         });
       });
-    };
-    let seen: IntersectionObserver | null = null;
-    if (eager || typeof IntersectionObserver === 'undefined' || !canvas.current) draw();
-    else {
-      seen = new IntersectionObserver((entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        seen?.disconnect();
-        draw();
-      });
-      seen.observe(canvas.current);
-    }
+    });
     return () => {
       gone = true;
-      seen?.disconnect();
+      stopWaiting();
       undo?.();
     };
   }, [poll, eager]);

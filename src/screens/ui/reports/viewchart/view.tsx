@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
-import { withCharts } from '../../../../core/kit/chartsLoader.ts';
+import { drawWhenSeen, withCharts } from '../../../../core/kit/chartsLoader.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import type { DropDownState } from '../../../../core/kit/dropdown.ts';
 import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
@@ -54,38 +54,46 @@ function Table({ table, class: cls }: { table: ReportTable; class: string }) {
 function ChartBlock({
   block,
   names,
+  first,
 }: {
   block: Extract<ReportBlock, { kind: 'pie' | 'column' }>;
   names: Map<string, string>;
+  /** The screen's first chart. */
+  first: boolean;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const tip = useRef<HTMLDivElement>(null);
-  // Drawn before the frame that shows it, once Chart.js has been loaded before.
+  // The first chart is drawn before the frame that shows it (once Chart.js has been loaded before);
+  // the others as they come into view.
   useLayoutEffect(() => {
+    if (!canvas.current) return;
     let undo: (() => void) | null = null;
     let gone = false;
     const model = chartModel(block);
-    withCharts(({ drawReportChart }) => {
-      if (gone || !canvas.current || !tip.current) return;
-      undo = drawReportChart(
-        canvas.current,
-        tip.current,
-        {
-          kind: model.kind,
-          categories: model.categories,
-          series: model.series,
-          colour: model.colour,
-          label: model.title || (model.kind === 'pie' ? 'Pie chart' : 'Column chart'),
-          valueText: formatCurrency,
-        },
-        (s, i) => tipOf(model.series[s]?.name ?? '', model.categories[i] ?? '', model.series[s]?.values[i], names),
-      );
-    });
+    const stopWaiting = drawWhenSeen(canvas.current, first, () =>
+      withCharts(({ drawReportChart }) => {
+        if (gone || !canvas.current || !tip.current) return;
+        undo = drawReportChart(
+          canvas.current,
+          tip.current,
+          {
+            kind: model.kind,
+            categories: model.categories,
+            series: model.series,
+            colour: model.colour,
+            label: model.title || (model.kind === 'pie' ? 'Pie chart' : 'Column chart'),
+            valueText: formatCurrency,
+          },
+          (s, i) => tipOf(model.series[s]?.name ?? '', model.categories[i] ?? '', model.series[s]?.values[i], names),
+        );
+      }),
+    );
     return () => {
       gone = true;
+      stopWaiting();
       undo?.();
     };
-  }, [block, names]);
+  }, [block, names, first]);
   return (
     <figure class={`report-chart report-${block.kind}`}>
       <figcaption class="report-caption">{block.title}</figcaption>
@@ -102,6 +110,7 @@ function Blocks({ c }: { c: ViewChartPage }) {
   const blocks = c.blocks.value;
   if (c.loaded.value && blocks.length === 0) return <p class="empty-list">No records found.</p>;
   const names = c.names.value;
+  const firstChart = blocks.findIndex((block) => block.kind !== 'table');
   return (
     <div class="report-area">
       {blocks.map((block, i) =>
@@ -112,7 +121,7 @@ function Blocks({ c }: { c: ViewChartPage }) {
           </div>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-          <ChartBlock key={i} block={block} names={names} />
+          <ChartBlock key={i} block={block} names={names} first={i === firstChart} />
         ),
       )}
     </div>
