@@ -257,7 +257,7 @@ export function BookingFormTab({ c }: { c: Myunit }) {
     <>
       {!c.isHidden('transaction') && (
         <Section title="Transaction Details">
-          <EmbeddedFrame src={c.transactionPage()} title="Transaction Details" trust="view" height={190} />
+          <EmbeddedFrame src={c.transactionPage()} title="Transaction Details" trust="view" height={190} lazy />
           <Legend />
         </Section>
       )}
