@@ -53,7 +53,13 @@ export async function scrollStock(page: Page): Promise<void> {
 export async function everyPoll(page: Page): Promise<void> {
   const dots = page.getByRole('button', { name: /^Go to slide \d+$/ });
   const count = await dots.count();
-  for (let i = 1; i < count; i++) await dots.nth(i).click({ timeout: STEP_TIMEOUT });
+  for (let i = 1; i < count; i++) {
+    await dots.nth(i).click({ timeout: STEP_TIMEOUT });
+    // An answered poll's chart is drawn once its slide is in view.
+    const shown = page.locator('.swiper-slide-active');
+    if ((await shown.locator('canvas').count()) > 0)
+      await shown.locator('canvas[role="img"]').waitFor({ timeout: STEP_TIMEOUT });
+  }
 }
 
 /** The pointer over each chart, so its tip shows. */
@@ -104,7 +110,7 @@ export const ROUND: Stop[] = [
     name: 'polls',
     address: 'ui/customerportal/polls',
     title: 'Polls',
-    shows: '.poll-chart canvas[role="img"]',
+    shows: '.poll-card .poll-option',
     use: everyPoll,
   },
   {

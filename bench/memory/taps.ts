@@ -41,7 +41,7 @@ const PROJECT: Shown = { title: 'Project Details', shows: '.media-pictures .swip
 const STOCK: Shown = { title: 'View Stock', shows: '.stock-units a' };
 const TICKETS: Shown = { title: 'TICKET TRACKING', shows: '.ticket-link' };
 const TICKET: Shown = { title: 'TICKET DETAILS', shows: '.tickets-screen .kit-section' };
-const POLLS: Shown = { title: 'Polls', shows: '.poll-chart canvas[role="img"]' };
+const POLLS: Shown = { title: 'Polls', shows: '.poll-card .poll-option' };
 const REPORTS: Shown = { title: 'Reports & Charts', shows: '.report-entry' };
 const CHART: Shown = { title: 'Leads by Source', shows: 'figure.report-chart canvas[role="img"]' };
 const REWARDS: Shown = { title: 'Rewards', shows: '.rewards-card' };
