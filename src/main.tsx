@@ -34,7 +34,11 @@ async function boot() {
   const root = document.getElementById('app');
   limitShownTexts();
   if (root) render(<Shell app={app} />, root);
-  platform.warmUp?.(() => runAhead(SCREENS_AHEAD, [loadCharts, warmCharts]));
+  platform.warmUp?.(() =>
+    runAhead(SCREENS_AHEAD, [loadCharts, () => warmCharts('pie'), () => warmCharts('column')], {
+      busy: () => app.data.inFlight() > 0,
+    }),
+  );
 }
 
 void boot();

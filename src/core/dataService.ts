@@ -76,7 +76,11 @@ export function createDataService(
   send: Fetch = (input, init) => fetch(input, init),
   offline?: OfflineRules,
 ) {
+  // Requests sent and not yet ended: work that can wait holds back while the service is answering.
+  let outstanding = 0;
+
   function exchange<T>(address: string, init: RequestInit, readAsJson: (r: Response) => boolean): Pending<T> {
+    outstanding += 1;
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The answer races the timer: a device's native HTTP (POST and PUT) never sees the abort signal,
@@ -104,7 +108,12 @@ export function createDataService(
       }
     })();
 
-    return new Pending<T>(Promise.race([answer, timeout]).finally(() => clearTimeout(timer)));
+    return new Pending<T>(
+      Promise.race([answer, timeout]).finally(() => {
+        clearTimeout(timer);
+        outstanding -= 1;
+      }),
+    );
   }
 
   function signedHeaders(path: string, method: string, extra: Record<string, string> = {}): Record<string, string> {
@@ -161,6 +170,8 @@ export function createDataService(
   }
 
   return {
+    /** How many requests are out: sent, and neither answered nor failed yet. */
+    inFlight: () => outstanding,
     /** Signed GET of base + path, with "?" + query when a query is given. */
     getData<T>(path: string, query?: string): Pending<T> {
       return signed('GET', path, query ?? '', () =>

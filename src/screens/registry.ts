@@ -91,14 +91,18 @@ const whenIdle = (fn: () => void) => {
   else setTimeout(fn, 50);
 };
 
+/** How long a step waits before it looks again whether the service has answered. */
+const QUIET_WAIT_MS = 100;
+
 /**
  * Runs the code of these screens ahead, one at each idle moment, so that their first opening mounts
- * in the tap's own task as a later one does. `more` is other code run the same way after them.
+ * in the tap's own task as a later one does. `more` is other code run the same way after them. A
+ * step waits while `busy` says so (requests are out): the answers of the screen shown come first.
  */
 export function runAhead(
   paths: readonly ScreenPath[],
   more: readonly (() => Promise<unknown>)[] = [],
-  idle: (fn: () => void) => void = whenIdle,
+  { busy = () => false, idle = whenIdle }: { busy?: () => boolean; idle?: (fn: () => void) => void } = {},
 ): void {
   const steps = [
     ...paths.map((path) => () => {
@@ -108,6 +112,10 @@ export function runAhead(
     ...more,
   ];
   const next = () => {
+    if (busy()) {
+      setTimeout(() => idle(next), QUIET_WAIT_MS);
+      return;
+    }
     const step = steps.shift();
     // A screen that cannot be loaded now is loaded, or reported, when it is opened.
     if (step)

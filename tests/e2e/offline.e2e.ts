@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { requestKind } from '../../src/dataservice/offlineReads.ts';
 import {
   accounts,
@@ -18,6 +18,8 @@ const title = (page: Page) => page.locator('ion-title');
 const settled = (page: Page) => expect(page.locator('ion-progress-bar')).toHaveCount(0);
 const banner = (page: Page) => page.locator('.offline-banner');
 const content = (page: Page) => page.locator('#main ion-content');
+/** The text of what a locator holds, laid out or not: cards below the screen are not laid out. */
+const textOf = async (shown: Locator) => (await shown.textContent()) ?? '';
 const OFFLINE_BANNER = /^Offline: showing what was loaded on \d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/;
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Unit details' });
@@ -74,7 +76,7 @@ async function tabTexts(page: Page): Promise<Record<string, string>> {
   const read = async (name: string) => {
     await expect(shownPanel(page)).toHaveAttribute('aria-busy', 'false');
     await settled(page);
-    texts[name] = await shownPanel(page).innerText();
+    texts[name] = await textOf(shownPanel(page));
   };
   for (const name of names) {
     await tabBar(page).getByRole('tab', { name, exact: true }).click();
@@ -100,7 +102,7 @@ test('what was loaded reads again offline with the banner, actions are refused, 
   await open(page, 'ui/myunit/myunitslist');
   await expect(unitCard(page, 'C-0803')).toBeVisible();
   await settled(page);
-  const units = await content(page).innerText();
+  const units = await textOf(content(page));
   await unitCard(page, 'C-0803').getByRole('button', { name: 'View Unit Details' }).click();
   await expect(tabBar(page)).toBeVisible();
   const tabs = await tabTexts(page);
@@ -109,11 +111,11 @@ test('what was loaded reads again offline with the banner, actions are refused, 
   await open(page, 'ui/customerportal/Ticketing');
   await expect(page.locator('.ticket-link').first()).toBeVisible();
   await settled(page);
-  const tickets = await content(page).innerText();
+  const tickets = await textOf(content(page));
   await page.locator('.ticket-link').first().click();
   await ticketShown(page);
   const ticketAddress = page.url();
-  const ticket = await content(page).innerText();
+  const ticket = await textOf(content(page));
 
   // Every answer is kept, sealed: none of the customer's data is at rest in the clear.
   await expect.poll(async () => (await keptRecords(page)).length - kept()).toBe(0);
@@ -130,7 +132,7 @@ test('what was loaded reads again offline with the banner, actions are refused, 
   await settled(page);
   await expect(banner(page).locator('.offline-banner-text')).toHaveText(OFFLINE_BANNER);
   await expect(banner(page).getByRole('button', { name: 'Try again' })).toBeVisible();
-  expect(await content(page).innerText()).toBe(units);
+  expect(await textOf(content(page))).toBe(units);
 
   // "Make Payment" sends nothing and keeps the amount.
   await unitCard(page, 'C-0803').getByPlaceholder('Enter Amount').fill('100');
@@ -147,11 +149,11 @@ test('what was loaded reads again offline with the banner, actions are refused, 
   await open(page, 'ui/customerportal/Ticketing');
   await expect(page.locator('.ticket-link').first()).toBeVisible();
   await settled(page);
-  expect(await content(page).innerText()).toBe(tickets);
+  expect(await textOf(content(page))).toBe(tickets);
   await page.locator('.ticket-link').first().click();
   await ticketShown(page);
   expect(page.url()).toBe(ticketAddress);
-  expect(await content(page).innerText()).toBe(ticket);
+  expect(await textOf(content(page))).toBe(ticket);
   await expect(banner(page)).toBeVisible();
 
   // "Submit" of a new service request sends nothing and keeps what was typed.

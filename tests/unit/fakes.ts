@@ -56,6 +56,7 @@ export function recordingClient() {
   }
 
   const client: DataService = {
+    inFlight: () => held.length,
     getData: (path, query) => respond({ mode: 'GET', path, query }),
     postData: (path, body) => respond({ mode: 'POST', path, body }),
     putData: (path, body) => respond({ mode: 'PUT', path, body }),

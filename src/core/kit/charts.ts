@@ -232,37 +232,34 @@ export function drawReportChart(
 }
 
 /**
- * Draws a pie and a column chart out of sight and takes them down again, so that Chart.js's drawing
- * code has run once before the first chart a customer opens (its first run costs a cheap phone
- * ~90 ms more than later ones).
+ * Draws a chart of this kind out of sight and takes it down again, so that Chart.js's drawing code
+ * has run once before the first chart a customer opens (its first run costs a cheap phone ~90 ms
+ * more than later ones). One kind at a time: each is a task of its own.
  */
-export function warmUp(): void {
+export function warmUp(kind: 'pie' | 'column'): void {
   const stage = document.createElement('div');
   stage.setAttribute('aria-hidden', 'true');
-  stage.style.cssText = 'position:fixed;left:-2000px;top:0;width:240px;contain:strict;height:240px';
-  const [pie, column, tip] = [
-    document.createElement('canvas'),
-    document.createElement('canvas'),
-    document.createElement('div'),
-  ];
-  stage.append(pie, column, tip);
+  stage.style.cssText = 'position:fixed;left:-2000px;top:0;width:240px;height:240px;contain:strict';
+  const canvas = document.createElement('canvas');
+  const tip = document.createElement('div');
+  stage.append(canvas, tip);
   document.body.append(stage);
   const sample = { labels: ['Yes', 'No'], values: [2, 1] };
-  const takeDown = [
-    drawPie(pie, { ...sample, label: '' }),
-    drawReportChart(
-      column,
-      tip,
-      {
-        kind: 'column',
-        categories: sample.labels,
-        series: [{ name: 'Count', values: sample.values }],
-        colour: '',
-        label: '',
-      },
-      () => ({ series: '', name: '', value: '' }),
-    ),
-  ];
-  for (const undo of takeDown) undo();
+  const takeDown =
+    kind === 'pie'
+      ? drawPie(canvas, { ...sample, label: '' })
+      : drawReportChart(
+          canvas,
+          tip,
+          {
+            kind: 'column',
+            categories: sample.labels,
+            series: [{ name: 'Count', values: sample.values }],
+            colour: '',
+            label: '',
+          },
+          () => ({ series: '', name: '', value: '' }),
+        );
+  takeDown();
   stage.remove();
 }

@@ -21,9 +21,9 @@ export function loadCharts(): Promise<void> {
   return charts ? Promise.resolve() : loading().then(() => undefined);
 }
 
-/** Once Chart.js is loaded, draws its charts once out of sight, so the first one shown draws faster. */
-export async function warmCharts(): Promise<void> {
-  charts?.warmUp();
+/** Once Chart.js is loaded, draws a chart of the kind once out of sight, so the first one shown draws faster. */
+export async function warmCharts(kind: 'pie' | 'column'): Promise<void> {
+  charts?.warmUp(kind);
 }
 
 /**
