@@ -1,5 +1,9 @@
-// Chart.js is run ahead at idle with the tiles' screens (or else fetched with the first chart). A dynamic import of a module that has run before
-// still resolves a task later, behind the next frame: once loaded, the module is kept and used at once.
+// Chart.js is run ahead at idle with the tiles' screens (or else fetched with the first chart). A
+// dynamic import of a module that has run before still resolves a task later, behind the next frame:
+// once loaded, the module is kept and used at once.
+import type { RefObject } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+
 type Charts = typeof import('./charts.ts');
 
 let charts: Charts | null = null;
@@ -31,7 +35,7 @@ export async function warmCharts(kind: 'pie' | 'column'): Promise<void> {
  * charts draws the first with its content and the others as they are scrolled or slid to. The
  * function returned stops the wait.
  */
-export function drawWhenSeen(target: Element, eager: boolean, draw: () => void): () => void {
+function drawWhenSeen(target: Element, eager: boolean, draw: () => void): () => void {
   if (eager || typeof IntersectionObserver === 'undefined') {
     draw();
     return () => undefined;
@@ -43,4 +47,34 @@ export function drawWhenSeen(target: Element, eager: boolean, draw: () => void):
   });
   seen.observe(target);
   return () => seen.disconnect();
+}
+
+/**
+ * A chart on the canvas: `draw` draws it with the charts module and gives back what takes it down
+ * (or null when it cannot be drawn). Drawn before the frame that shows it when `eager` (once Chart.js
+ * has been loaded before), else once the canvas comes into view; taken down when the canvas goes or
+ * `deps` change.
+ */
+export function useChart(
+  canvas: RefObject<HTMLCanvasElement | null>,
+  eager: boolean,
+  draw: (loaded: Charts, canvas: HTMLCanvasElement) => (() => void) | null,
+  deps: readonly unknown[],
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the chart is drawn afresh for `deps`, which `draw` reads.
+  useLayoutEffect(() => {
+    if (!canvas.current) return;
+    let undo: (() => void) | null = null;
+    let gone = false;
+    const stopWaiting = drawWhenSeen(canvas.current, eager, () =>
+      withCharts((loaded) => {
+        if (!gone && canvas.current) undo = draw(loaded, canvas.current);
+      }),
+    );
+    return () => {
+      gone = true;
+      stopWaiting();
+      undo?.();
+    };
+  }, [eager, ...deps]);
 }

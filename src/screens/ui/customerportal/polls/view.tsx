@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
-import { drawWhenSeen, withCharts } from '../../../../core/kit/chartsLoader.ts';
+import { useChart } from '../../../../core/kit/chartsLoader.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import { Slides } from '../../../../core/kit/slides.tsx';
 import { readChartTable, shownOpinion } from '../../../../dataservice/customerPortal/polls.ts';
@@ -15,27 +15,19 @@ import './polls.css';
  */
 function PollChart({ poll, eager }: { poll: Poll; eager: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    if (!canvas.current) return;
-    let undo: (() => void) | null = null;
-    let gone = false;
-    const stopWaiting = drawWhenSeen(canvas.current, eager, () => {
+  useChart(
+    canvas,
+    eager,
+    ({ drawPie }, drawn) => {
       const table = readChartTable(poll.chartHeader, poll.chartData);
-      withCharts(({ drawPie }) => {
-        if (gone || !canvas.current) return;
-        undo = drawPie(canvas.current, {
-          labels: table.labels,
-          values: table.values,
-          label: `Answers: ${table.labels.map((l, i) => `${l} ${table.values[i]}`).join(', ')}`,
-        });
+      return drawPie(drawn, {
+        labels: table.labels,
+        values: table.values,
+        label: `Answers: ${table.labels.map((l, i) => `${l} ${table.values[i]}`).join(', ')}`,
       });
-    });
-    return () => {
-      gone = true;
-      stopWaiting();
-      undo?.();
-    };
-  }, [poll, eager]);
+    },
+    [poll],
+  );
   return (
     <div class="poll-chart">
       <canvas ref={canvas} />

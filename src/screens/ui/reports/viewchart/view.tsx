@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { Button } from '../../../../core/kit/button.tsx';
-import { drawWhenSeen, withCharts } from '../../../../core/kit/chartsLoader.ts';
+import { useChart } from '../../../../core/kit/chartsLoader.ts';
 import { Screen } from '../../../../core/kit/components.tsx';
 import type { DropDownState } from '../../../../core/kit/dropdown.ts';
 import { DropDown, TextField } from '../../../../core/kit/fields.tsx';
@@ -63,37 +63,29 @@ function ChartBlock({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const tip = useRef<HTMLDivElement>(null);
-  // The first chart is drawn before the frame that shows it (once Chart.js has been loaded before);
-  // the others as they come into view.
-  useLayoutEffect(() => {
-    if (!canvas.current) return;
-    let undo: (() => void) | null = null;
-    let gone = false;
-    const model = chartModel(block);
-    const stopWaiting = drawWhenSeen(canvas.current, first, () =>
-      withCharts(({ drawReportChart }) => {
-        if (gone || !canvas.current || !tip.current) return;
-        undo = drawReportChart(
-          canvas.current,
-          tip.current,
-          {
-            kind: model.kind,
-            categories: model.categories,
-            series: model.series,
-            colour: model.colour,
-            label: model.title || (model.kind === 'pie' ? 'Pie chart' : 'Column chart'),
-            valueText: formatCurrency,
-          },
-          (s, i) => tipOf(model.series[s]?.name ?? '', model.categories[i] ?? '', model.series[s]?.values[i], names),
-        );
-      }),
-    );
-    return () => {
-      gone = true;
-      stopWaiting();
-      undo?.();
-    };
-  }, [block, names, first]);
+  // The first chart is drawn with the screen, the others as they come into view.
+  useChart(
+    canvas,
+    first,
+    ({ drawReportChart }, drawn) => {
+      if (!tip.current) return null;
+      const model = chartModel(block);
+      return drawReportChart(
+        drawn,
+        tip.current,
+        {
+          kind: model.kind,
+          categories: model.categories,
+          series: model.series,
+          colour: model.colour,
+          label: model.title || (model.kind === 'pie' ? 'Pie chart' : 'Column chart'),
+          valueText: formatCurrency,
+        },
+        (s, i) => tipOf(model.series[s]?.name ?? '', model.categories[i] ?? '', model.series[s]?.values[i], names),
+      );
+    },
+    [block, names],
+  );
   return (
     <figure class={`report-chart report-${block.kind}`}>
       <figcaption class="report-caption">{block.title}</figcaption>
