@@ -17,6 +17,11 @@ export async function startSimulator(root: string): Promise<string> {
 }
 
 /** The number of samples from BENCH_SAMPLES (1 to 50), else the bench's own default. */
+/** A budget's verdict, one line: a failed budget's line starts with "BUDGET EXCEEDED". */
+export function printVerdict(ok: boolean, text: string): void {
+  console.log(ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
+}
+
 export function sampleCount(raw: string | undefined, fallback: number): number {
   const n = Number(raw ?? fallback);
   return Number.isInteger(n) && n >= 1 && n <= 50 ? n : fallback;

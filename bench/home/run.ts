@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { median, percentile, runBench, sampleCount, startSimulator } from '../common.ts';
+import { median, percentile, printVerdict, runBench, sampleCount, startSimulator } from '../common.ts';
 import { onStop, run } from '../processes.ts';
 import { CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
 import {
@@ -126,7 +126,7 @@ async function report(chromiumVersion: string, samples: HomeSample[], taps: Firs
     `  of which to the DOM: median ${ms(median(samples.map((s) => s.domMs)))}; ` +
       `to the frame that shows them: median ${ms(median(samples.map((s) => s.frameMs)))}`,
   );
-  console.log(ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
+  printVerdict(ok, text);
 
   const tapMedian = median(taps.map((s) => s.responseMs));
   const longest = median(taps.map((s) => s.longestBeforeResponseMs));
@@ -159,7 +159,7 @@ async function report(chromiumVersion: string, samples: HomeSample[], taps: Firs
       `(over ${TASK_LIMIT_MS} ms in ${taps.filter((s) => s.longestBeforeResponseMs > TASK_LIMIT_MS).length} of ${taps.length}); ` +
       `blocking in the 2 s after the tiles: median ${ms(median(taps.map((s) => s.blockingAfterTilesMs)))}`,
   );
-  for (const b of tapBudgets) console.log(b.ok ? `  within budget: ${b.text}` : `BUDGET EXCEEDED: ${b.text}`);
+  for (const b of tapBudgets) printVerdict(b.ok, b.text);
 
   const result = {
     measuredAt: new Date().toISOString(),

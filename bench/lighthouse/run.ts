@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../../tests/chromium.ts';
-import { median, runBench, sampleCount, startSimulator } from '../common.ts';
+import { median, printVerdict, runBench, sampleCount, startSimulator } from '../common.ts';
 import { freePort, HOST, serveStatic, start, waitForOutput } from '../processes.ts';
 import { buildApp, buildBaseline, FLOOR, ROOT } from '../startup/builds.ts';
 
@@ -156,7 +156,7 @@ async function main(): Promise<void> {
       text: `LCP ${Math.round(app.lcpMs)} ms = ${lcpRatio.toFixed(2)} × the plain form's ${Math.round(floor.lcpMs)} ms, budget ≤ ${LCP_BUDGET_MS} ms`,
     },
   ];
-  for (const b of budgets) console.log(b.ok ? `  within budget: ${b.text}` : `BUDGET EXCEEDED: ${b.text}`);
+  for (const b of budgets) printVerdict(b.ok, b.text);
   await writeFile(
     join(OUT, 'result.json'),
     `${JSON.stringify({ measuredAt: new Date().toISOString(), samplesEach: SAMPLES, summary, lcpRatio, budgets }, null, 2)}\n`,

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { median, percentile, runBench, sampleCount, startSimulator } from '../common.ts';
+import { median, percentile, printVerdict, runBench, sampleCount, startSimulator } from '../common.ts';
 import { onStop, run } from '../processes.ts';
 import { CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
 import { CARDS, type ListSample, measureList, TYPED_CARDS } from './measure.ts';
@@ -87,7 +87,7 @@ async function report(chromiumVersion: string, samples: ListSample[]): Promise<v
     `  key press to the new total in the DOM: median ${ms(median(keyDom))}; ` +
       `to the frame that shows it: median ${ms(median(keyPaint))}`,
   );
-  console.log(ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
+  printVerdict(ok, text);
 
   const result = {
     measuredAt: new Date().toISOString(),

@@ -2,6 +2,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
+import { printVerdict } from '../common.ts';
 import { type Account, CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
 import {
   measureStock,
@@ -47,7 +48,7 @@ export async function runStockCase(
     `  app ${ms(v.app.medianMs)} = ${v.sameRowsRatio.toFixed(2)} × a vanilla rendering of the same rows (${ms(v.vanillaSameRows.medianMs)})`,
   );
   const text = `ratio ${v.ratio.toFixed(2)} (app ${ms(v.app.medianMs)}, vanilla of all units ${ms(v.vanilla.medianMs)}), budget ≤ ${STOCK_RATIO_BUDGET}`;
-  console.log(v.ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
+  printVerdict(v.ok, text);
   const result = {
     measuredAt: new Date().toISOString(),
     cpuSlowdown: CPU_SLOWDOWN,

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { runBench, startSimulator } from '../common.ts';
+import { printVerdict, runBench, startSimulator } from '../common.ts';
 import { onStop, run } from '../processes.ts';
 import { signInWithPassword, VIEWPORT } from '../startup/measure.ts';
 import { type Figures, readFigures } from './figures.ts';
@@ -198,7 +198,7 @@ async function report(
     console.log(`  no more detached nodes than after round 1 (their retainers are in the results)`);
   }
   if (pageErrors.length) console.log(`  page errors: ${pageErrors.join(' | ')}`);
-  for (const b of budgets) console.log(b.ok ? `  within budget: ${b.text}` : `BUDGET EXCEEDED: ${b.text}`);
+  for (const b of budgets) printVerdict(b.ok, b.text);
 
   const result = {
     measuredAt: new Date().toISOString(),

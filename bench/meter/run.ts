@@ -11,7 +11,7 @@ import { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { meterDictionaryData } from '../../src/screens/ui/customerportal/customerchangepwd/meterDictionaryPlugin.ts';
 import { strengthVerdict } from '../../src/screens/ui/customerportal/customerchangepwd/strength.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { median, runBench, sampleCount, startSimulator } from '../common.ts';
+import { median, printVerdict, runBench, sampleCount, startSimulator } from '../common.ts';
 import { onStop } from '../processes.ts';
 import { buildApp, ROOT } from '../startup/builds.ts';
 import { CPU_SLOWDOWN, freshContext, VIEWPORT, waitForSignInOutcome } from '../startup/measure.ts';
@@ -163,7 +163,7 @@ async function main(): Promise<void> {
   ];
   for (const b of budgets) {
     const text = `${b.name} ${b.value.toFixed(1)} ${b.unit}, budget ≤ ${b.limit} ${b.unit}`;
-    console.log(b.value <= b.limit ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
+    printVerdict(b.value <= b.limit, text);
   }
   await writeFile(
     join(OUT, 'result.json'),

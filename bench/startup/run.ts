@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { median, runBench, sampleCount, startSimulator } from '../common.ts';
+import { median, printVerdict, runBench, sampleCount, startSimulator } from '../common.ts';
 import { onStop, serveStatic } from '../processes.ts';
 import { buildApp, buildBaseline, FLOOR, ROOT } from './builds.ts';
 import {
@@ -258,7 +258,7 @@ function report(
     `  script loaded by the keystroke: app ${kb(tap.app.medianJsGzipBytes)} gzip in ${tap.app.medianJsFiles} files, ` +
       `baseline ${kb(tap.baseline.medianJsGzipBytes)} gzip in ${tap.baseline.medianJsFiles} files`,
   );
-  for (const b of budgets) console.log(b.ok ? `  within budget: ${b.text}` : `BUDGET EXCEEDED: ${b.text}`);
+  for (const b of budgets) printVerdict(b.ok, b.text);
 
   const result = {
     measuredAt: new Date().toISOString(),

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
-import { median, runBench, sampleCount, startSimulator } from '../common.ts';
+import { median, printVerdict, runBench, sampleCount, startSimulator } from '../common.ts';
 import { onStop } from '../processes.ts';
 import { buildApp, ROOT } from '../startup/builds.ts';
 import { CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   ]);
   for (const b of budgets) {
     const text = `${b.name} ${ms(b.value)} (static page ${ms(rows.find((r) => b.name.startsWith(r.name))?.reference ?? 0)}), budget ≤ ${b.limit} ms`;
-    console.log(b.value <= b.limit ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
+    printVerdict(b.value <= b.limit, text);
   }
   await writeFile(
     join(OUT, 'result.json'),
