@@ -1,7 +1,8 @@
-// What every benchmark shares: the simulator in test mode, sample statistics, and an orderly end of
-// the run.
+// What every benchmark shares: the simulator in test mode, answers played in the page, sample
+// statistics, verdicts and an orderly end of the run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { freePort, HOST, start, stopAll, waitForOutput } from './processes.ts';
 
 /** Starts the simulator (stopped by stopAll()) and resolves with its address once it listens. */
@@ -17,6 +18,14 @@ export async function startSimulator(root: string): Promise<string> {
 }
 
 /** The number of samples from BENCH_SAMPLES (1 to 50), else the bench's own default. */
+/** The page's requests to the service endpoint (a path ending in it) answered with this JSON text. */
+export async function answerEndpoint(page: Page, endpoint: string, body: string): Promise<void> {
+  await page.route(
+    (address) => address.pathname.toLowerCase().endsWith(`/${endpoint.toLowerCase()}`),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+}
+
 /** A budget's verdict, one line: a failed budget's line starts with "BUDGET EXCEEDED". */
 export function printVerdict(ok: boolean, text: string): void {
   console.log(ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);

@@ -2,6 +2,7 @@
 // the list opened (its answer to the painted cards) and digits typed into amount fields (each key
 // to the new total in the DOM, and to the frame that shows it).
 import type { Browser } from '@playwright/test';
+import { answerEndpoint } from '../common.ts';
 import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
 
 const STEP_TIMEOUT = 30_000;
@@ -173,10 +174,7 @@ export async function measureList(browser: Browser, url: string, account: Accoun
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const answer = unitListAnswer(CARDS);
-    await page.route(
-      (address) => address.pathname.toLowerCase().endsWith(`/${LIST_ENDPOINT}`),
-      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer }),
-    );
+    await answerEndpoint(page, LIST_ENDPOINT, answer);
     await signInWithPassword(page, url, account);
     // Let the home screen's requests and alerts settle before anything is measured.
     await page.waitForTimeout(800);

@@ -2,7 +2,7 @@
 // from the stock's answer to the painted first screenful of units, CPU slowed, each in a fresh
 // browser context. Run by bench/lists/run.ts after the unit cards.
 import type { Browser } from '@playwright/test';
-import { median, percentile } from '../common.ts';
+import { answerEndpoint, median, percentile } from '../common.ts';
 import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
 
 export const STOCK_UNITS = 2000;
@@ -132,10 +132,7 @@ async function measureApp(browser: Browser, url: string, account: Account, answe
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.route(
-      (address) => address.pathname.toLowerCase().endsWith(`/${STOCK_ENDPOINT}`),
-      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer }),
-    );
+    await answerEndpoint(page, STOCK_ENDPOINT, answer);
     await signInWithPassword(page, url, account);
     await page.waitForTimeout(800);
     const cdp = await context.newCDPSession(page);

@@ -3,6 +3,7 @@
 // the next screen's content, less the time the service took to answer. Beside each, a static page
 // that swaps in the same screen's markup on the same tap: what the browser alone needs.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { answerEndpoint } from '../common.ts';
 import { STOCK_ENDPOINT, stockAnswer } from '../lists/stock.ts';
 import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
 
@@ -271,10 +272,7 @@ export async function measureTransitions(browser: Browser, url: string, account:
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const stock = stockAnswer();
-    await page.route(
-      (address) => address.pathname.toLowerCase().endsWith(`/${STOCK_ENDPOINT}`),
-      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: stock }),
-    );
+    await answerEndpoint(page, STOCK_ENDPOINT, stock);
     await signIn(page, url, account);
     // The screens' code fetched at idle after the sign-in's keys.
     await page.waitForTimeout(1500);
