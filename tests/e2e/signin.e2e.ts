@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   accounts,
   answer,
@@ -13,6 +14,14 @@ import {
 } from './fixtures.ts';
 
 const { asha, ravi } = accounts;
+
+/** Resolves once the sign-in screen's own start-up requests (logo, contact details) have answered. */
+const startUpAnswers = (page: Page) =>
+  Promise.all(
+    ['getloginimage', 'GetContactandAboutUsDetails'].map((name) =>
+      page.waitForResponse((response) => response.url().includes(name)),
+    ),
+  );
 
 test('first start: empty form, no Projects link, start-up requests without a version yet', async ({ page, sim }) => {
   await page.goto('./');
@@ -226,11 +235,9 @@ test('Forgot Password? opens without signing in, and leads back', async ({ page 
 });
 
 test("the start-up requests wait for the form's first contentful paint", async ({ page }) => {
-  const startAnswers = ['getloginimage', 'GetContactandAboutUsDetails'].map((name) =>
-    page.waitForResponse((response) => response.url().includes(name)),
-  );
+  const startAnswers = startUpAnswers(page);
   await page.goto('./');
-  await Promise.all(startAnswers);
+  await startAnswers;
   const order = await page.evaluate(() => {
     const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     return performance
@@ -279,12 +286,10 @@ test('a network lost before the first input still tells the customer, in the bro
     void box.dismiss();
   });
   // The network goes once the start-up requests, sent after the form's first paint, have answered.
-  const startAnswers = ['getloginimage', 'GetContactandAboutUsDetails'].map((name) =>
-    page.waitForResponse((response) => response.url().includes(name)),
-  );
+  const startAnswers = startUpAnswers(page);
   await page.goto('./');
   await expect(loginButton(page)).toBeVisible();
-  await Promise.all(startAnswers);
+  await startAnswers;
   await context.setOffline(true);
   await loginButton(page).click();
   await expect.poll(() => browserBoxes).toEqual(['Sign In\n\nEnter valid login']);
