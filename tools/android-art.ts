@@ -1,5 +1,6 @@
-// Draws the Android launcher icons, splash screens and notification icon from the app's own
-// artwork (public/favicon.svg and public/logo-light.svg) with rsvg-convert (Debian: librsvg2-bin).
+// Draws the Android launcher icons, splash screens and notification icon, and the browser's tab
+// icon, from the app's own artwork (public/favicon.svg and public/logo-light.svg) with rsvg-convert
+// (Debian: librsvg2-bin).
 // Run `npx tsx tools/android-art.ts` after changing the artwork; the pictures are committed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -95,7 +96,16 @@ function splashes(): void {
   }
 }
 
+/**
+ * The browser's tab icon as a picture: Chromium fetches the page's icon again on every change of
+ * address, and an SVG icon is a document of its own to build each time, on the page's own thread.
+ */
+function tabIcon(): void {
+  render(join(root, 'public', 'favicon.png'), svg(48, 48, tile));
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  tabIcon();
   icons();
   notificationIcon();
   splashes();
