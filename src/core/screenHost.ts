@@ -14,6 +14,8 @@ export type HostState =
       kind: 'shown';
       key: number;
       View: ScreenModule['View'];
+      /** The view draws its own page: the shell's kept page is not around it. */
+      ownPage: boolean;
       controller: ScreenController;
       /** How the screen's first requests went. */
       firstLoad: FirstLoad;
@@ -87,6 +89,7 @@ export function screenHost(
           kind: 'shown',
           key: opened,
           View: screen.View,
+          ownPage: screen.ownPage === true,
           controller: c,
           firstLoad: life.firstLoad,
           guarded: entry.guard,

@@ -1,8 +1,10 @@
+import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { App } from './app.ts';
 import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
 import { type Kit, KitContext } from './kit/kitContext.ts';
+import { type Chrome, KeptPage, PageContext } from './kit/page.tsx';
 import { type TypedKeeper, typedKeeper } from './kit/typedKeeper.ts';
 import { screenHost } from './screenHost.ts';
 
@@ -11,6 +13,15 @@ export function Shell({ app }: { app: App }) {
   const host = useMemo(() => screenHost(app, undefined, () => window.location.reload()), [app]);
   const [DrawerView, setDrawerView] = useState<ComponentType<{ drawer: App['drawer']; contentId: string }> | null>(
     null,
+  );
+
+  // The chrome of the shown screen, which its `Screen` hands over on each render.
+  const chrome = useMemo(() => signal<Chrome | null>(null), []);
+  const showChrome = useMemo(
+    () => (next: Chrome) => {
+      chrome.value = next;
+    },
+    [chrome],
   );
 
   const main = useRef<HTMLDivElement>(null);
@@ -67,7 +78,16 @@ export function Shell({ app }: { app: App }) {
       <div class="app-root">
         {DrawerView && <DrawerView drawer={app.drawer} contentId="main" />}
         <div id="main" class="ion-page" ref={main}>
-          {state.kind === 'shown' && <state.View key={state.key} c={state.controller} />}
+          {state.kind === 'shown' &&
+            (state.ownPage ? (
+              <state.View key={state.key} c={state.controller} />
+            ) : (
+              <PageContext.Provider value={showChrome}>
+                <KeptPage chrome={chrome} screenKey={state.key}>
+                  <state.View key={state.key} c={state.controller} />
+                </KeptPage>
+              </PageContext.Provider>
+            ))}
           {state.kind === 'loading' && <ScreenLoading />}
           {state.kind === 'failed' && <ScreenFailed retry={state.retry} />}
         </div>

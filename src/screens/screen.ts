@@ -13,6 +13,11 @@ export interface ScreenController {
 export interface ScreenModule<C extends ScreenController = ScreenController> {
   create(ctx: ScreenContext): C;
   View: ComponentType<{ c: C }>;
+  /**
+   * The view draws its whole page itself (sign-in, home) instead of the header, content and footer
+   * that the shell keeps for the other screens.
+   */
+  ownPage?: boolean;
 }
 
 /** Ties a controller factory to its view, so the shell can mount any screen alike. */

@@ -1,16 +1,19 @@
 // @vitest-environment jsdom
+import { signal } from '@preact/signals';
 import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Screen } from '../../src/core/kit/components.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Screen, type ScreenProps } from '../../src/core/kit/components.tsx';
 import { TextArea } from '../../src/core/kit/fields.tsx';
 import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
 import { type Kit, KitContext } from '../../src/core/kit/kitContext.ts';
 import { YouTubePlayer } from '../../src/core/kit/media.tsx';
+import { type Chrome, KeptPage, PageContext } from '../../src/core/kit/page.tsx';
 import { Section } from '../../src/core/kit/record.tsx';
 
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.unstubAllGlobals();
 });
 
 function mount(node: ComponentChild) {
@@ -104,6 +107,70 @@ describe('kit screen header', () => {
     const h = header({ onFilter: () => h.did.push('filter') });
     h.tap('Filter');
     expect(h.did).toEqual(['filter']);
+  });
+});
+
+describe('kit page kept by the shell', () => {
+  /** Screens shown one after another in one kept page, as the shell shows them. */
+  function keptPage() {
+    const chrome = signal<Chrome | null>(null);
+    const show = (next: Chrome) => {
+      chrome.value = next;
+    };
+    const kit = { nav: {}, openDrawer: () => {}, homeAddress: () => 'home', shownScreen: () => null };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const screen = (key: number, props: Partial<ScreenProps>) =>
+      act(() =>
+        render(
+          <KitContext.Provider value={kit as unknown as Kit}>
+            <PageContext.Provider value={show}>
+              <KeptPage chrome={chrome} screenKey={key}>
+                <Screen key={key} title="" {...props} />
+              </KeptPage>
+            </PageContext.Provider>
+          </KitContext.Provider>,
+          host,
+        ),
+      );
+    const element = (selector: string) => host.querySelector(selector) as HTMLElement & Record<string, unknown>;
+    return { screen, element };
+  }
+
+  it("keeps its header and content from screen to screen, with the next screen's title, buttons and class", () => {
+    const p = keptPage();
+    p.screen(1, { title: 'My Units List', home: true, class: 'unit-list wide' });
+    const [toolbar, content] = [p.element('ion-toolbar'), p.element('ion-content')];
+    // Ionic's own classes on the element stay.
+    content.classList.add('md', 'hydrated');
+    p.screen(2, { title: 'My Units', headerBack: true, home: true, class: 'unit-details', children: 'Booking Form' });
+    expect([p.element('ion-toolbar') === toolbar, p.element('ion-content') === content]).toEqual([true, true]);
+    expect([
+      p.element('ion-title').textContent,
+      !!p.element('[aria-label="Back"]'),
+      !!p.element('[aria-label="Home"]'),
+      [...content.classList],
+      content.textContent,
+    ]).toEqual(['My Units', true, true, ['md', 'hydrated', 'unit-details'], 'Booking Form']);
+  });
+
+  it('starts a new screen at the top in the next frame; the same screen drawn again stays where it was', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    const runFrames = async () => {
+      for (const f of frames.splice(0)) f(0);
+      await act(async () => {});
+    };
+    const p = keptPage();
+    p.screen(1, { title: 'Tickets' });
+    const scroller = { scrollTop: 640 };
+    p.element('ion-content').getScrollElement = async () => scroller;
+    p.screen(1, { title: 'Tickets', loading: true });
+    await runFrames();
+    expect(scroller.scrollTop).toBe(640);
+    p.screen(2, { title: 'Ticket Details' });
+    await runFrames();
+    expect(scroller.scrollTop).toBe(0);
   });
 });
 

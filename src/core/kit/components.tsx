@@ -1,137 +1,31 @@
-import './elements/frame.ts';
-import './elements/refresher.ts';
-import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
+import { useContext, useLayoutEffect } from 'preact/hooks';
 import { Button } from './button.tsx';
-import { Icon } from './icon.tsx';
 import { useKit } from './kitContext.ts';
-import { OfflineBanner } from './offlineBanner.tsx';
+import { type Chrome, PageContext, ScreenPage } from './page.tsx';
 import type { PagedList } from './pagedList.ts';
 
-export interface ScreenProps {
-  title: ComponentChildren;
-  /** The drawer button at the left of the header. */
-  drawer?: boolean;
-  /**
-   * A back button at the left of the header, for screens without the drawer: history back, or what
-   * the given function does instead (a screen whose Back leads to a fixed place).
-   */
-  headerBack?: boolean | (() => void);
-  /** The home button at the right of the header. */
-  home?: boolean;
-  /** The filter button at the right of the header, opening the list's filter. */
-  onFilter?: () => void;
-  /** Buttons of the screen's own at the right of the header, before the home button. */
-  actions?: ComponentChildren;
-  /** The back button at the lower right, beside the footer. */
-  back?: boolean;
-  loading?: boolean;
-  /**
-   * False where opening the screen afresh would repeat what its address hands over once (a payment
-   * to record): no pull to refresh there.
-   */
-  refresh?: boolean;
+export interface ScreenProps extends Chrome {
   /** What the "Try again" panel says when the screen's first requests failed (a general text without). */
   failedText?: string;
-  footer?: ComponentChildren;
-  class?: string;
   children?: ComponentChildren;
 }
 
-export function Screen({
-  title,
-  drawer,
-  headerBack,
-  home,
-  onFilter,
-  actions,
-  back,
-  loading,
-  failedText,
-  refresh = true,
-  footer,
-  children,
-  ...rest
-}: ScreenProps) {
-  const kit = useKit();
-  return (
+/**
+ * A screen's page: the header, content and footer that `chrome` names, around its content. In the
+ * shell, the page is the shell's own, kept from screen to screen, and the screen hands it its chrome
+ * on each render; elsewhere (a view on its own) the screen draws the page itself.
+ */
+export function Screen({ failedText, children, ...chrome }: ScreenProps) {
+  const page = useContext(PageContext);
+  useLayoutEffect(() => page?.(chrome));
+  const content = (
     <>
-      <ion-header>
-        <ion-toolbar color="primary">
-          {drawer && (
-            <ion-buttons slot="start">
-              <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={() => kit.openDrawer()}>
-                <Icon slot="icon-only" icon={menuOutline} />
-              </ion-button>
-            </ion-buttons>
-          )}
-          {headerBack && (
-            <ion-buttons slot="start">
-              <ion-button
-                aria-label="Back"
-                onClick={() => (typeof headerBack === 'function' ? headerBack() : kit.nav.back())}
-              >
-                <Icon slot="icon-only" icon={arrowBack} />
-              </ion-button>
-            </ion-buttons>
-          )}
-          {/* "small" lets a long title wrap instead of ending in "…" at large text sizes. */}
-          <ion-title size="small">{title}</ion-title>
-          {(actions || onFilter) && (
-            <ion-buttons slot="end">
-              {actions}
-              {onFilter && (
-                <ion-button aria-label="Filter" onClick={onFilter}>
-                  <Icon slot="icon-only" icon={filterOutline} />
-                </ion-button>
-              )}
-            </ion-buttons>
-          )}
-          {home && (
-            <ion-buttons slot="end">
-              <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>
-                <Icon slot="icon-only" icon={homeOutline} />
-              </ion-button>
-            </ion-buttons>
-          )}
-        </ion-toolbar>
-        {loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
-        <OfflineBanner />
-      </ion-header>
-      <ion-content class={rest.class}>
-        {refresh && <PullToRefresh />}
-        <LoadFailed text={failedText} />
-        {children}
-      </ion-content>
-      {/* The back button has a place of its own beside the footer, so nothing can scroll or lie under it. */}
-      {(footer || back) && (
-        <ion-footer class={back ? 'with-back' : undefined}>
-          {footer && <div class="screen-footer">{footer}</div>}
-          {back && <FloatingBack />}
-        </ion-footer>
-      )}
+      <LoadFailed text={failedText} />
+      {children}
     </>
   );
-}
-
-/**
- * Pull to refresh, on a signed-in screen that loads data: the screen opens afresh (the guard, its
- * first requests), keeping what the customer typed. Inside the screen's `ion-content`.
- */
-export function PullToRefresh() {
-  const kit = useKit();
-  if (!kit.shownScreen()?.refreshable) return null;
-  return (
-    <ion-refresher
-      slot="fixed"
-      onionRefresh={(e) => {
-        void e.detail.complete();
-        kit.reopen();
-      }}
-    >
-      <ion-refresher-content />
-    </ion-refresher>
-  );
+  return page ? content : <ScreenPage chrome={chrome}>{content}</ScreenPage>;
 }
 
 /** A message and its "Try again" button, which does `onRetry`. */
@@ -154,15 +48,6 @@ export function LoadFailed({ text }: { text?: string }) {
   const kit = useKit();
   if (!kit.shownScreen()?.loadFailed) return null;
   return <TryAgain text={text ?? 'Some of this screen could not be loaded.'} onRetry={() => kit.reopen()} />;
-}
-
-export function FloatingBack() {
-  const { nav } = useKit();
-  return (
-    <button type="button" class="floating-back" aria-label="Back" onClick={() => nav.back()}>
-      <Icon icon={arrowBack} />
-    </button>
-  );
 }
 
 export function ListOf<T>({

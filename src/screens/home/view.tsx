@@ -19,9 +19,10 @@ import {
   ribbonOutline,
   ticketOutline,
 } from 'ionicons/icons';
-import { LoadFailed, PullToRefresh } from '../../core/kit/components.tsx';
+import { LoadFailed } from '../../core/kit/components.tsx';
 import { useKit } from '../../core/kit/kitContext.ts';
 import { OfflineBanner } from '../../core/kit/offlineBanner.tsx';
+import { PullToRefresh } from '../../core/kit/page.tsx';
 import { Slides } from '../../core/kit/slides.tsx';
 import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
@@ -224,4 +225,4 @@ function HomeView({ c }: { c: HomePage }) {
   );
 }
 
-export const screen = defineScreen({ create: homePage, View: HomeView });
+export const screen = defineScreen({ create: homePage, View: HomeView, ownPage: true });

@@ -121,4 +121,5 @@ function IndexView({ c }: { c: LoginPage }) {
 export const screen = defineScreen({
   create: (ctx) => loginPage(ctx, { versionFile: readVersionFile }),
   View: IndexView,
+  ownPage: true,
 });

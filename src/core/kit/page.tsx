@@ -1,0 +1,201 @@
+// The page around a screen: its header, its scrolling content and its footer. The shell keeps one
+// page while the screens inside it change, so that a screen change builds only the screen's own
+// content: making Ionic's header, content and refresher anew took about half of a change's task.
+import './elements/frame.ts';
+import './elements/refresher.ts';
+import type { ReadonlySignal } from '@preact/signals';
+import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
+import { type ComponentChildren, createContext } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { Icon } from './icon.tsx';
+import { useKit } from './kitContext.ts';
+import { OfflineBanner } from './offlineBanner.tsx';
+
+/** What a screen shows around its content. */
+export interface Chrome {
+  title: ComponentChildren;
+  /** The drawer button at the left of the header. */
+  drawer?: boolean;
+  /**
+   * A back button at the left of the header, for screens without the drawer: history back, or what
+   * the given function does instead (a screen whose Back leads to a fixed place).
+   */
+  headerBack?: boolean | (() => void);
+  /** The home button at the right of the header. */
+  home?: boolean;
+  /** The filter button at the right of the header, opening the list's filter. */
+  onFilter?: () => void;
+  /** Buttons of the screen's own at the right of the header, before the home button. */
+  actions?: ComponentChildren;
+  /** The back button at the lower right, beside the footer. */
+  back?: boolean;
+  loading?: boolean;
+  /**
+   * False where opening the screen afresh would repeat what its address hands over once (a payment
+   * to record): no pull to refresh there.
+   */
+  refresh?: boolean;
+  footer?: ComponentChildren;
+  /** The screen's class, on its content. */
+  class?: string;
+}
+
+/** Where a screen hands its chrome to the page that the shell keeps; none outside the shell. */
+export const PageContext = createContext<((chrome: Chrome) => void) | null>(null);
+
+const classesOf = (text: string | undefined) => (text ?? '').split(/\s+/).filter(Boolean);
+
+/**
+ * The header, content and footer of `chrome` around `children`. `screenKey` names the screen shown:
+ * a new one starts at the top of the content.
+ */
+export function ScreenPage({
+  chrome,
+  screenKey,
+  children,
+}: {
+  chrome: Chrome | null;
+  screenKey?: unknown;
+  children?: ComponentChildren;
+}) {
+  const content = useRef<HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }>(null);
+  const given = useRef<string[]>([]);
+  const screenClass = chrome?.class;
+  // Ionic keeps classes of its own on the element: the screen's are added and taken away by name.
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const next = classesOf(screenClass);
+    element.classList.remove(...given.current.filter((c) => !next.includes(c)));
+    element.classList.add(...next);
+    given.current = next;
+  }, [screenClass]);
+  // A new screen starts at the top. Its place is read in the next frame, before that frame lays the
+  // page out anyway: read in this task, it would lay the new screen out halfway through drawing it.
+  const shownKey = useRef(screenKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === screenKey) return;
+    shownKey.current = screenKey;
+    const element = content.current;
+    requestAnimationFrame(() => {
+      void element?.getScrollElement?.().then((scroller) => {
+        if (scroller.scrollTop !== 0) scroller.scrollTop = 0;
+      });
+    });
+  }, [screenKey]);
+
+  return (
+    <>
+      {chrome && <Header chrome={chrome} />}
+      <ion-content ref={content}>
+        {chrome?.refresh !== false && <PullToRefresh />}
+        {children}
+      </ion-content>
+      {/* The back button has a place of its own beside the footer, so nothing can scroll or lie under it. */}
+      {chrome && (chrome.footer || chrome.back) && (
+        <ion-footer data-back={chrome.back ? '' : undefined}>
+          {chrome.footer && <div class="screen-footer">{chrome.footer}</div>}
+          {chrome.back && <FloatingBack />}
+        </ion-footer>
+      )}
+    </>
+  );
+}
+
+/**
+ * The page that the shell keeps around the screens: it follows the shown screen's chrome, and its
+ * content (the same element from the shell's render) is not drawn again when only the chrome changes.
+ */
+export function KeptPage({
+  chrome,
+  screenKey,
+  children,
+}: {
+  chrome: ReadonlySignal<Chrome | null>;
+  screenKey: unknown;
+  children: ComponentChildren;
+}) {
+  return (
+    <ScreenPage chrome={chrome.value} screenKey={screenKey}>
+      {children}
+    </ScreenPage>
+  );
+}
+
+function Header({ chrome }: { chrome: Chrome }) {
+  const kit = useKit();
+  const { drawer, headerBack, home, onFilter, actions } = chrome;
+  return (
+    <ion-header>
+      <ion-toolbar color="primary">
+        {drawer && (
+          <ion-buttons slot="start">
+            <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={() => kit.openDrawer()}>
+              <Icon slot="icon-only" icon={menuOutline} />
+            </ion-button>
+          </ion-buttons>
+        )}
+        {headerBack && (
+          <ion-buttons slot="start">
+            <ion-button
+              aria-label="Back"
+              onClick={() => (typeof headerBack === 'function' ? headerBack() : kit.nav.back())}
+            >
+              <Icon slot="icon-only" icon={arrowBack} />
+            </ion-button>
+          </ion-buttons>
+        )}
+        {/* "small" lets a long title wrap instead of ending in "…" at large text sizes. */}
+        <ion-title size="small">{chrome.title}</ion-title>
+        {(actions || onFilter) && (
+          <ion-buttons slot="end">
+            {actions}
+            {onFilter && (
+              <ion-button aria-label="Filter" onClick={onFilter}>
+                <Icon slot="icon-only" icon={filterOutline} />
+              </ion-button>
+            )}
+          </ion-buttons>
+        )}
+        {home && (
+          <ion-buttons slot="end">
+            <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>
+              <Icon slot="icon-only" icon={homeOutline} />
+            </ion-button>
+          </ion-buttons>
+        )}
+      </ion-toolbar>
+      {chrome.loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
+      <OfflineBanner />
+    </ion-header>
+  );
+}
+
+/**
+ * Pull to refresh, on a signed-in screen that loads data: the screen opens afresh (the guard, its
+ * first requests), keeping what the customer typed. Inside the screen's `ion-content`.
+ */
+export function PullToRefresh() {
+  const kit = useKit();
+  if (!kit.shownScreen()?.refreshable) return null;
+  return (
+    <ion-refresher
+      slot="fixed"
+      onionRefresh={(e) => {
+        void e.detail.complete();
+        kit.reopen();
+      }}
+    >
+      <ion-refresher-content />
+    </ion-refresher>
+  );
+}
+
+export function FloatingBack() {
+  const { nav } = useKit();
+  return (
+    <button type="button" class="floating-back" aria-label="Back" onClick={() => nav.back()}>
+      <Icon icon={arrowBack} />
+    </button>
+  );
+}
