@@ -75,9 +75,12 @@ export function recordingClient() {
     hold() {
       holding = true;
     },
+    /** Answers the held requests in `order` (indexes among them; all, without); the others stay held. */
     release(order?: number[]) {
       const batch = held.splice(0);
-      for (const i of order ?? batch.map((_, n) => n)) batch[i].resolve();
+      const picked = order ?? batch.map((_, n) => n);
+      held.push(...batch.filter((_, n) => !picked.includes(n)));
+      for (const i of picked) batch[i].resolve();
     },
     /** Stops holding: what is held is answered, and every later request at once. */
     resume() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { TextStore } from '../../src/core/stores.ts';
 import { chargeRows } from '../../src/dataservice/myunit/units.ts';
 import {
   documentAddress,
@@ -214,10 +215,16 @@ const bookingForm = (fields: Record<string, unknown> = {}) => ({
 
 const basic = { result: { projectId: '11', subprojectId: '112', summary: 'N', customerName: 'Asha Menon' } };
 
-function details(answers: Record<string, unknown> = {}, address = 'ui/myunit/myunitsview?accTypId=5101&UnitId=1204') {
+function details(
+  answers: Record<string, unknown> = {},
+  address = 'ui/myunit/myunitsview?accTypId=5101&UnitId=1204',
+  /** The run's store of an earlier opening: what it found out about the unit. */
+  run?: TextStore,
+) {
   const f = fakeContext(address, {
     stored: { KEY_SERVER_IP_ADDR: SERVER, KEY_SERVICE_NAME: '/custportalservice/api/', USER_ID: '101' },
   });
+  if (run) f.stores.perRun = run;
   for (const [path, answer] of Object.entries({
     'customerportal/bookingform': bookingForm(),
     'customerportal/basicdetails': basic,
@@ -528,6 +535,78 @@ describe('unit details loading', () => {
     expect(d.c.transactionPage()).toBe(
       `${SERVER}/customerportal/UI/Web/User/UnitSnakeDetails.aspx?AccountTypeId=51%2601%20x`,
     );
+  });
+
+  it("opens a unit seen on its Booking form tab before with that tab's panels and letters asked for at once", async () => {
+    const first = await entered(details());
+    const again = details({}, undefined, first.stores.perRun);
+    again.rec.hold();
+    again.c.init();
+    // All in one round: nothing waits for the booking form or the basic details any more.
+    expect(sent(again.rec.calls)).toEqual(sent(first.rec.calls));
+    again.rec.resume();
+    await again.idle();
+    expect(sent(again.rec.calls)).toEqual(sent(first.rec.calls));
+    expect([again.c.selected.value, again.c.demandLetters.value, again.c.coApplicants.value]).toEqual([
+      'bookingForm',
+      first.c.demandLetters.value,
+      first.c.coApplicants.value,
+    ]);
+  });
+
+  it('asks for the letters again when the basic details now name another project, and shows only those', async () => {
+    const letters = (call: Call) => ({
+      results: [{ fileName: call.query?.includes('projId=12&') ? 'new.pdf' : 'old.pdf' }],
+    });
+    const first = await entered(details({ 'customerportal/GetCustomerLetters': letters }));
+    const again = details(
+      {
+        'customerportal/GetCustomerLetters': letters,
+        'customerportal/basicdetails': { result: { ...basic.result, projectId: '12' } },
+      },
+      undefined,
+      first.stores.perRun,
+    );
+    again.rec.hold();
+    again.c.init();
+    // The basic details and the booking form answer first; the letters asked for early come last.
+    again.rec.release([1, 0, 2, 3, 4, 5]);
+    await again.idle();
+    again.rec.release([2, 3, 0, 1]);
+    await again.idle();
+    const projects = sent(again.rec.calls).flatMap((q) => q.match(/GetCustomerLetters\?(projId=\d+)/)?.[1] ?? []);
+    expect(projects).toEqual(['projId=11', 'projId=11', 'projId=12', 'projId=12']);
+    expect([again.c.demandLetters.value, again.c.reminderLetters.value]).toEqual([
+      [{ fileName: 'new.pdf' }],
+      [{ fileName: 'new.pdf' }],
+    ]);
+  });
+
+  it.each([
+    [
+      'began on another tab',
+      bookingForm({ willBFHide: 'Y' }),
+      ['customerportal/bookingform', 'customerportal/basicdetails'],
+    ],
+    [
+      'hid the co-applicants',
+      bookingForm({ hideCoAp: 'Y' }),
+      [
+        'customerportal/bookingform',
+        'customerportal/basicdetails',
+        'customerportal/unitsdetails',
+        'customerportal/customerbookingdetails',
+        'customerportal/GetDelayedInterestMasterList',
+        'customerportal/GetCustomerLetters',
+        'customerportal/GetCustomerLetters',
+      ],
+    ],
+  ])('asks on entry for no more than a unit needed when its last opening %s', async (_, form, expected) => {
+    const first = await entered(details({ 'customerportal/bookingform': form }));
+    const again = details({ 'customerportal/bookingform': form }, undefined, first.stores.perRun);
+    again.rec.hold();
+    again.c.init();
+    expect(again.rec.paths()).toEqual(expected);
   });
 
   it('drops what arrives after the screen is left', async () => {

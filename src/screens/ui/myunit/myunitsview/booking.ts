@@ -1,6 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
 import type { ScreenContext } from '../../../../core/kit/context.ts';
-import { readText } from '../../../../core/kit/readers.ts';
 import {
   type BasicDetailsRecord,
   type BookingDetailsRecord,
@@ -16,6 +15,7 @@ import {
 } from '../../../../dataservice/myunit/units.ts';
 import type { TabId } from './layout.ts';
 import type { Panels, Rows } from './panels.ts';
+import { projectOf, type UnitProject } from './start.ts';
 
 /**
  * The Booking form tab's panels: unit details, booking details, co-applicants, delayed interest and
@@ -90,27 +90,48 @@ export function bookingFormPanels(
     );
   }
 
-  /** The letters need the basic details' project and the Booking form tab that shows them. */
-  function loadLetters() {
-    const record = basic.value;
-    if (record === undefined || !openedTabs.value.has('bookingForm')) return;
+  // The project whose letters are asked for and shown: the basic details', or until they have come,
+  // the one that the unit's last opening found.
+  let ahead: UnitProject | undefined;
+  const shownProject = (): UnitProject | undefined => (basic.value === undefined ? ahead : projectOf(basic.value));
+  let lettersOf = '';
+
+  /**
+   * The letters need the basic details' project and the Booking form tab that shows them; given
+   * `early`, the project remembered from the last opening, they go out at once.
+   */
+  function loadLetters(early?: UnitProject) {
+    if (early && basic.value === undefined) ahead = early;
+    const project = shownProject();
+    if (!project || (!early && !openedTabs.value.has('bookingForm'))) return;
+    const of = `${project.projectId}|${project.subprojectId}`;
+    // Letters of another project than the one now known are not shown.
+    if (lettersOf !== of) {
+      lettersOf = of;
+      demandLetters.value = undefined;
+      reminderLetters.value = undefined;
+    }
+    const current = () => {
+      const now = shownProject();
+      return !!now && `${now.projectId}|${now.subprojectId}` === of;
+    };
     const query = (type: 1 | 2) =>
-      `projId=${readText(record?.projectId)}&subProjId=${readText(record?.subprojectId)}&unitId=${unitId}` +
+      `projId=${project.projectId}&subProjId=${project.subprojectId}&unitId=${unitId}` +
       `&letterType=${type}&customerID=${ctx.util.getUserId() ?? ''}`;
     once(
-      'letters1',
+      `letters1|${of}`,
       'expenses.filter.getReceiptPDC',
       () => ds.getReceiptPDC('customerportal/GetCustomerLetters', query(1)),
       (answer) => {
-        demandLetters.value = readLetters(answer);
+        if (current()) demandLetters.value = readLetters(answer);
       },
     );
     once(
-      'letters2',
+      `letters2|${of}`,
       'expenses.filter.getReceiptPDC',
       () => ds.getReceiptPDC('customerportal/GetCustomerLetters', query(2)),
       (answer) => {
-        reminderLetters.value = readLetters(answer);
+        if (current()) reminderLetters.value = readLetters(answer);
       },
     );
   }

@@ -34,6 +34,7 @@ import { modificationsPanels } from './modifications.ts';
 import type { Panels, Rows } from './panels.ts';
 import { receiptsPanels } from './receipts.ts';
 import { schedulePanels } from './schedule.ts';
+import { projectOf, unitStart } from './start.ts';
 import { summaryPanels } from './summary.ts';
 
 export type SummarySub = 'basic' | 'charges';
@@ -59,6 +60,7 @@ export function myunit(ctx: ScreenContext) {
   const accTypId = paramValue(getUrlVar(ctx.route.address, 'accTypId') ?? '');
   const unitId = paramValue(getUrlVar(ctx.route.address, 'UnitId') ?? '');
   const server = () => ctx.util.getIpAddress() ?? '';
+  const start = unitStart(ctx.stores.perRun, ctx.util.getUserId() ?? '', accTypId);
 
   const loads = inFlightLoads(ctx);
   const layout = signal<TabLayout>(UNDECIDED);
@@ -112,7 +114,10 @@ export function myunit(ctx: ScreenContext) {
   // Each tab's panels: their answers (undefined until arrived; a failed request leaves them so) and requests.
   const { once } = loads;
   const panels: Panels = { ds, accTypId, once, hideBy };
-  const summaryTab = summaryPanels(panels, () => bookingTab.loadLetters());
+  const summaryTab = summaryPanels(panels, () => {
+    start.note({ project: projectOf(summaryTab.basic.value ?? null) });
+    bookingTab.loadLetters();
+  });
   const bookingTab = bookingFormPanels(ctx, panels, unitId, summaryTab.basic, openedTabs);
   const modificationsTab = modificationsPanels(panels);
   const scheduleTab = schedulePanels(panels);
@@ -142,9 +147,15 @@ export function myunit(ctx: ScreenContext) {
       // Once the booking form has decided (or could not), a tab is open: the one it names, else the
       // first one offered. A tab that the customer has tapped meanwhile stays shown.
       () => {
-        if (selected.value !== null) return;
-        if (first && offered(first)) selectTab(first);
-        else selectFirstShown();
+        if (selected.value === null) {
+          if (first && offered(first)) selectTab(first);
+          else selectFirstShown();
+        }
+        if (bookingForms.value?.[0])
+          start.note({
+            bookingFormFirst: first === 'bookingForm' && offered(first),
+            coApplicantHidden: isHidden('coApplicant'),
+          });
       },
     );
   }
@@ -241,6 +252,16 @@ export function myunit(ctx: ScreenContext) {
     init() {
       loadBookingForm();
       loadBasic();
+      // A unit whose last opening began on the Booking form tab: that tab's panels and letters go
+      // out now, instead of a round later once the booking form and basic details have answered.
+      const last = start.read();
+      if (last?.bookingFormFirst && last.project) {
+        loadUnitDetails();
+        loadBookingDetails();
+        if (!last.coApplicantHidden) loadCoApplicants();
+        loadDelayedInterest();
+        loadLetters(last.project);
+      }
     },
 
     isHidden,
