@@ -1,8 +1,8 @@
-// What every benchmark shares: the simulator in test mode, answers played in the page, sample
+// What every benchmark shares: the simulator in test mode and the answers it plays, sample
 // statistics, verdicts and an orderly end of the run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { simulatorSwitches } from '../simulator/switches.ts';
 import { freePort, HOST, start, stopAll, waitForOutput } from './processes.ts';
 
 /** Starts the simulator (stopped by stopAll()) and resolves with its address once it listens. */
@@ -17,13 +17,13 @@ export async function startSimulator(root: string): Promise<string> {
   return `http://${HOST}:${port}/`;
 }
 
-/** The number of samples from BENCH_SAMPLES (1 to 50), else the bench's own default. */
-/** The page's requests to the service endpoint (a path ending in it) answered with this JSON text. */
-export async function answerEndpoint(page: Page, endpoint: string, body: string): Promise<void> {
-  await page.route(
-    (address) => address.pathname.toLowerCase().endsWith(`/${endpoint.toLowerCase()}`),
-    (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-  );
+/**
+ * The simulator answers every request to the service endpoint with this JSON text (until its next
+ * reset), as it answers the others: at once, over HTTP, compressed. (A route in the page carried a
+ * 250 KB answer through the browser's debugging protocol in about 30 ms; the simulator takes 5.)
+ */
+export async function answerEndpoint(url: string, endpoint: string, body: string): Promise<void> {
+  await simulatorSwitches(url).fault({ path: endpoint, status: 200, body });
 }
 
 /** A budget's verdict, one line: a failed budget's line starts with "BUDGET EXCEEDED". */
@@ -31,6 +31,7 @@ export function printVerdict(ok: boolean, text: string): void {
   console.log(ok ? `  within budget: ${text}` : `BUDGET EXCEEDED: ${text}`);
 }
 
+/** The number of samples from BENCH_SAMPLES (1 to 50), else the bench's own default. */
 export function sampleCount(raw: string | undefined, fallback: number): number {
   const n = Number(raw ?? fallback);
   return Number.isInteger(n) && n >= 1 && n <= 50 ? n : fallback;

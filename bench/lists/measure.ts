@@ -174,7 +174,7 @@ export async function measureList(browser: Browser, url: string, account: Accoun
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const answer = unitListAnswer(CARDS);
-    await answerEndpoint(page, LIST_ENDPOINT, answer);
+    await answerEndpoint(url, LIST_ENDPOINT, answer);
     await signInWithPassword(page, url, account);
     // Let the home screen's requests and alerts settle before anything is measured.
     await page.waitForTimeout(800);

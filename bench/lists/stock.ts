@@ -132,7 +132,7 @@ async function measureApp(browser: Browser, url: string, account: Account, answe
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await answerEndpoint(page, STOCK_ENDPOINT, answer);
+    await answerEndpoint(url, STOCK_ENDPOINT, answer);
     await signInWithPassword(page, url, account);
     await page.waitForTimeout(800);
     const cdp = await context.newCDPSession(page);

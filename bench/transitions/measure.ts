@@ -272,7 +272,7 @@ export async function measureTransitions(browser: Browser, url: string, account:
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const stock = stockAnswer();
-    await answerEndpoint(page, STOCK_ENDPOINT, stock);
+    await answerEndpoint(url, STOCK_ENDPOINT, stock);
     await signIn(page, url, account);
     // The screens' code fetched at idle after the sign-in's keys.
     await page.waitForTimeout(1500);
