@@ -244,11 +244,11 @@ async function entered(d: ReturnType<typeof details>) {
 const sent = (calls: Call[]) => calls.map((c) => `${c.path.replace(/^.*\/api\//, '')}?${c.query ?? ''}`);
 
 describe('unit details loading', () => {
-  it('asks for the booking form and the basic details on entry, then for the first tab what it shows, in the order of its panels', async () => {
+  it('asks for the basic details and the booking form on entry, then for the first tab what it shows, in the order of its panels', async () => {
     const d = await entered(details());
     expect(sent(d.rec.calls)).toEqual([
-      'customerportal/bookingform?accountItemNo=5101',
       'customerportal/basicdetails?AccountItemNo=5101',
+      'customerportal/bookingform?accountItemNo=5101',
       'customerportal/unitsdetails?accountItemNo=5101',
       'customerportal/customerbookingdetails?AccItemNo=5101',
       'customerportal/GetCoApplicantDetails?accountItemId=5101',
@@ -291,7 +291,7 @@ describe('unit details loading', () => {
     );
     expect(d.c.tabs.value).toEqual(['summary', 'schedule', 'receipts']);
     expect(d.c.selected.value).toBe('summary');
-    expect(d.rec.paths()).toEqual(['customerportal/bookingform', 'customerportal/basicdetails']);
+    expect(d.rec.paths()).toEqual(['customerportal/basicdetails', 'customerportal/bookingform']);
     // The letters belong to the Booking form tab, which is not offered.
     expect(d.c.demandLetters.value).toBeUndefined();
   });
@@ -330,8 +330,8 @@ describe('unit details loading', () => {
     await d.idle();
     expect(d.c.selected.value).toBe('receipts');
     expect(d.rec.paths()).toEqual([
-      'customerportal/bookingform',
       'customerportal/basicdetails',
+      'customerportal/bookingform',
       'customerportal/receiptdetails',
     ]);
     expect(d.c.tabs.value).toContain('bookingForm');
@@ -530,7 +530,7 @@ describe('unit details loading', () => {
 
   it('puts screen parameters into queries and pages encoded, escapes kept', async () => {
     const d = await entered(details({}, 'ui/myunit/myunitsview?accTypId=51%2601 x&UnitId=12"4'));
-    expect(d.rec.calls[0].query).toBe('accountItemNo=51%2601%20x');
+    expect(d.rec.calls.find((call) => call.path.endsWith('/bookingform'))?.query).toBe('accountItemNo=51%2601%20x');
     expect(d.rec.calls.at(-1)?.query).toBe('projId=11&subProjId=112&unitId=12%224&letterType=2&customerID=101');
     expect(d.c.transactionPage()).toBe(
       `${SERVER}/customerportal/UI/Web/User/UnitSnakeDetails.aspx?AccountTypeId=51%2601%20x`,
@@ -586,14 +586,14 @@ describe('unit details loading', () => {
     [
       'began on another tab',
       bookingForm({ willBFHide: 'Y' }),
-      ['customerportal/bookingform', 'customerportal/basicdetails'],
+      ['customerportal/basicdetails', 'customerportal/bookingform'],
     ],
     [
       'hid the co-applicants',
       bookingForm({ hideCoAp: 'Y' }),
       [
-        'customerportal/bookingform',
         'customerportal/basicdetails',
+        'customerportal/bookingform',
         'customerportal/unitsdetails',
         'customerportal/customerbookingdetails',
         'customerportal/GetDelayedInterestMasterList',
@@ -618,6 +618,6 @@ describe('unit details loading', () => {
     await d.idle();
     expect([d.c.bookingForms.value, d.c.basic.value]).toEqual([undefined, undefined]);
     // Nothing follows them: no tab's requests, no letters.
-    expect(d.rec.paths()).toEqual(['customerportal/bookingform', 'customerportal/basicdetails']);
+    expect(d.rec.paths()).toEqual(['customerportal/basicdetails', 'customerportal/bookingform']);
   });
 });

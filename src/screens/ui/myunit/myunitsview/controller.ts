@@ -130,6 +130,13 @@ export function myunit(ctx: ScreenContext) {
 
   function loadBookingForm() {
     let first: TabId | null = null;
+    // Once the booking form has decided (or could not), a tab is open: the one it names, else the
+    // first one offered. A tab that the customer has tapped meanwhile stays shown.
+    const openFirst = () => {
+      if (selected.value !== null) return;
+      if (first && offered(first)) selectTab(first);
+      else selectFirstShown();
+    };
     once(
       'bookingform',
       'myunit.filter.getCustBasicList',
@@ -138,25 +145,22 @@ export function myunit(ctx: ScreenContext) {
         const records = readBookingForms(answer);
         bookingForms.value = records;
         const record = records[0];
-        if (!record) return;
-        const decided = tabLayout(record.modification, record.willBFHide);
-        layout.value = decided;
-        hide(bookingFormHides(record));
-        first = decided.first;
-      },
-      // Once the booking form has decided (or could not), a tab is open: the one it names, else the
-      // first one offered. A tab that the customer has tapped meanwhile stays shown.
-      () => {
-        if (selected.value === null) {
-          if (first && offered(first)) selectTab(first);
-          else selectFirstShown();
+        if (record) {
+          const decided = tabLayout(record.modification, record.willBFHide);
+          layout.value = decided;
+          hide(bookingFormHides(record));
+          first = decided.first;
         }
-        if (bookingForms.value?.[0])
+        // Here rather than after the answer: the first tab's requests go out before the booking
+        // form is drawn, not after.
+        openFirst();
+        if (record)
           start.note({
             bookingFormFirst: first === 'bookingForm' && offered(first),
             coApplicantHidden: isHidden('coApplicant'),
           });
       },
+      openFirst,
     );
   }
 
@@ -250,8 +254,10 @@ export function myunit(ctx: ScreenContext) {
     reminderLetters: bookingTab.reminderLetters,
 
     init() {
-      loadBookingForm();
+      // The basic details first: their answer, usually the first in, leaves the booking form's
+      // answer to send the letters together with the first tab's other requests.
       loadBasic();
+      loadBookingForm();
       // A unit whose last opening began on the Booking form tab: that tab's panels and letters go
       // out now, instead of a round later once the booking form and basic details have answered.
       const last = start.read();
