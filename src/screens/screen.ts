@@ -14,7 +14,7 @@ export interface ScreenModule<C extends ScreenController = ScreenController> {
   create(ctx: ScreenContext): C;
   View: ComponentType<{ c: C }>;
   /**
-   * The view draws its whole page itself (sign-in, home) instead of the header, content and footer
+   * The view draws its whole page itself (sign-in) instead of the header, content and footer
    * that the shell keeps for the other screens.
    */
   ownPage?: boolean;

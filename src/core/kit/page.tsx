@@ -38,6 +38,12 @@ export interface Chrome {
   footer?: ComponentChildren;
   /** The screen's class, on its content. */
   class?: string;
+  /** The header's own content in place of the title and its buttons (home's logo and account). */
+  toolbar?: ComponentChildren;
+  /** A name for the page's own styles: `data-look` on the header and the footer. */
+  look?: string;
+  /** What lies over the page (popups), outside its scrolling content. */
+  overlay?: ComponentChildren;
 }
 
 /** Where a screen hands its chrome to the page that the shell keeps; none outside the shell. */
@@ -93,11 +99,12 @@ export function ScreenPage({
       </ion-content>
       {/* The back button has a place of its own beside the footer, so nothing can scroll or lie under it. */}
       {chrome && (chrome.footer || chrome.back) && (
-        <ion-footer data-back={chrome.back ? '' : undefined}>
+        <ion-footer data-back={chrome.back ? '' : undefined} data-look={chrome.look}>
           {chrome.footer && <div class="screen-footer">{chrome.footer}</div>}
           {chrome.back && <FloatingBack />}
         </ion-footer>
       )}
+      {chrome?.overlay}
     </>
   );
 }
@@ -123,51 +130,59 @@ export function KeptPage({
 }
 
 function Header({ chrome }: { chrome: Chrome }) {
-  const kit = useKit();
-  const { drawer, headerBack, home, onFilter, actions } = chrome;
+  const { toolbar } = chrome;
   return (
-    <ion-header>
-      <ion-toolbar color="primary">
-        {drawer && (
-          <ion-buttons slot="start">
-            <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={() => kit.openDrawer()}>
-              <Icon slot="icon-only" icon={menuOutline} />
-            </ion-button>
-          </ion-buttons>
-        )}
-        {headerBack && (
-          <ion-buttons slot="start">
-            <ion-button
-              aria-label="Back"
-              onClick={() => (typeof headerBack === 'function' ? headerBack() : kit.nav.back())}
-            >
-              <Icon slot="icon-only" icon={arrowBack} />
-            </ion-button>
-          </ion-buttons>
-        )}
-        {/* "small" lets a long title wrap instead of ending in "…" at large text sizes. */}
-        <ion-title size="small">{chrome.title}</ion-title>
-        {(actions || onFilter) && (
-          <ion-buttons slot="end">
-            {actions}
-            {onFilter && (
-              <ion-button aria-label="Filter" onClick={onFilter}>
-                <Icon slot="icon-only" icon={filterOutline} />
-              </ion-button>
-            )}
-          </ion-buttons>
-        )}
-        {home && (
-          <ion-buttons slot="end">
-            <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>
-              <Icon slot="icon-only" icon={homeOutline} />
-            </ion-button>
-          </ion-buttons>
-        )}
-      </ion-toolbar>
+    <ion-header data-look={chrome.look}>
+      <ion-toolbar color="primary">{toolbar ?? <ToolbarItems chrome={chrome} />}</ion-toolbar>
       {chrome.loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
       <OfflineBanner />
     </ion-header>
+  );
+}
+
+/** The header's title and its buttons. */
+function ToolbarItems({ chrome }: { chrome: Chrome }) {
+  const kit = useKit();
+  const { drawer, headerBack, home, onFilter, actions } = chrome;
+  return (
+    <>
+      {drawer && (
+        <ion-buttons slot="start">
+          <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={() => kit.openDrawer()}>
+            <Icon slot="icon-only" icon={menuOutline} />
+          </ion-button>
+        </ion-buttons>
+      )}
+      {headerBack && (
+        <ion-buttons slot="start">
+          <ion-button
+            aria-label="Back"
+            onClick={() => (typeof headerBack === 'function' ? headerBack() : kit.nav.back())}
+          >
+            <Icon slot="icon-only" icon={arrowBack} />
+          </ion-button>
+        </ion-buttons>
+      )}
+      {/* "small" lets a long title wrap instead of ending in "…" at large text sizes. */}
+      <ion-title size="small">{chrome.title}</ion-title>
+      {(actions || onFilter) && (
+        <ion-buttons slot="end">
+          {actions}
+          {onFilter && (
+            <ion-button aria-label="Filter" onClick={onFilter}>
+              <Icon slot="icon-only" icon={filterOutline} />
+            </ion-button>
+          )}
+        </ion-buttons>
+      )}
+      {home && (
+        <ion-buttons slot="end">
+          <ion-button id="btnHeaderHome" aria-label="Home" onClick={() => kit.nav.open(kit.homeAddress())}>
+            <Icon slot="icon-only" icon={homeOutline} />
+          </ion-button>
+        </ion-buttons>
+      )}
+    </>
   );
 }
 

@@ -19,10 +19,8 @@ import {
   ribbonOutline,
   ticketOutline,
 } from 'ionicons/icons';
-import { LoadFailed } from '../../core/kit/components.tsx';
+import { Screen } from '../../core/kit/components.tsx';
 import { useKit } from '../../core/kit/kitContext.ts';
-import { OfflineBanner } from '../../core/kit/offlineBanner.tsx';
-import { PullToRefresh } from '../../core/kit/page.tsx';
 import { Slides } from '../../core/kit/slides.tsx';
 import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
@@ -47,43 +45,40 @@ const tileIcons: Record<TileId, string> = {
   servicerequest: buildOutline,
 };
 
-function Header({ c }: { c: HomePage }) {
+/** The header's content: the logo that leads home, and the account button. */
+function Toolbar({ c }: { c: HomePage }) {
   const { openDrawer } = useKit();
   return (
-    <ion-header>
-      <ion-toolbar class="home-toolbar">
-        {c.menusFailed.value && (
-          // Without tiles the drawer leads to the areas of the app.
-          <ion-buttons slot="start">
-            <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={openDrawer}>
-              <Icon slot="icon-only" icon={menuOutline} />
-            </ion-button>
-          </ion-buttons>
-        )}
-        <button type="button" slot="start" class="home-logo" aria-label="Home" onClick={() => c.openHome()}>
-          <img src="./logo-light.svg" alt="Domivo" width={120} height={34} />
-        </button>
-        <button
-          type="button"
-          slot="end"
-          class="home-avatar"
-          aria-label="Account"
-          aria-haspopup="dialog"
-          aria-expanded={c.userPopupOpen.value}
-          onClick={() => (c.userPopupOpen.value = !c.userPopupOpen.value)}
-        >
-          <ServerPicture
-            src={c.userImage.value}
-            alt=""
-            width={36}
-            height={36}
-            fallback={<img src="./images/user.svg" alt="" width={36} height={36} />}
-          />
-        </button>
-      </ion-toolbar>
-      {!c.menusLoaded.value && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
-      <OfflineBanner />
-    </ion-header>
+    <>
+      {c.menusFailed.value && (
+        // Without tiles the drawer leads to the areas of the app.
+        <ion-buttons slot="start">
+          <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={openDrawer}>
+            <Icon slot="icon-only" icon={menuOutline} />
+          </ion-button>
+        </ion-buttons>
+      )}
+      <button type="button" slot="start" class="home-logo" aria-label="Home" onClick={() => c.openHome()}>
+        <img src="./logo-light.svg" alt="Domivo" width={120} height={34} />
+      </button>
+      <button
+        type="button"
+        slot="end"
+        class="home-avatar"
+        aria-label="Account"
+        aria-haspopup="dialog"
+        aria-expanded={c.userPopupOpen.value}
+        onClick={() => (c.userPopupOpen.value = !c.userPopupOpen.value)}
+      >
+        <ServerPicture
+          src={c.userImage.value}
+          alt=""
+          width={36}
+          height={36}
+          fallback={<img src="./images/user.svg" alt="" width={36} height={36} />}
+        />
+      </button>
+    </>
   );
 }
 
@@ -201,28 +196,28 @@ function ContactBar({ c }: { c: HomePage }) {
 
 function HomeView({ c }: { c: HomePage }) {
   return (
-    <>
-      <Header c={c} />
-      <ion-content class="home-screen">
-        <PullToRefresh />
-        <LoadFailed
-          text={
-            c.menusFailed.value
-              ? 'Your menus could not be loaded. Try again, or use the menu at the top left.'
-              : undefined
-          }
-        />
-        <Banners c={c} />
-        <Tiles c={c} />
-        <News c={c} />
-      </ion-content>
-      <ion-footer class="home-footer">
-        <ContactBar c={c} />
-      </ion-footer>
-      <UserPopup c={c} />
-      <NotificationsPopup n={c.notes} />
-    </>
+    <Screen
+      title={null}
+      toolbar={<Toolbar c={c} />}
+      look="home"
+      loading={!c.menusLoaded.value}
+      class="home-screen"
+      failedText={
+        c.menusFailed.value ? 'Your menus could not be loaded. Try again, or use the menu at the top left.' : undefined
+      }
+      footer={<ContactBar c={c} />}
+      overlay={
+        <>
+          <UserPopup c={c} />
+          <NotificationsPopup n={c.notes} />
+        </>
+      }
+    >
+      <Banners c={c} />
+      <Tiles c={c} />
+      <News c={c} />
+    </Screen>
   );
 }
 
-export const screen = defineScreen({ create: homePage, View: HomeView, ownPage: true });
+export const screen = defineScreen({ create: homePage, View: HomeView });
