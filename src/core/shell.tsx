@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import type { App } from './app.ts';
 import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
 import { type Kit, KitContext } from './kit/kitContext.ts';
-import { type Chrome, KeptPage, PageContext } from './kit/page.tsx';
+import { type Chrome, keptPage, PageContext } from './kit/pageContext.ts';
 import { type TypedKeeper, typedKeeper } from './kit/typedKeeper.ts';
 import { screenHost } from './screenHost.ts';
 
@@ -72,6 +72,8 @@ export function Shell({ app }: { app: App }) {
   }, [route, host]);
 
   const state = host.state.value;
+  // Loaded with the first screen that uses it; until then a screen draws its own page.
+  const KeptPage = keptPage();
   return (
     <KitContext.Provider value={kit}>
       {/* A plain root instead of ion-app: the app handles the back key itself, and start-up stays lighter. */}
@@ -79,7 +81,7 @@ export function Shell({ app }: { app: App }) {
         {DrawerView && <DrawerView drawer={app.drawer} contentId="main" />}
         <div id="main" class="ion-page" ref={main}>
           {state.kind === 'shown' &&
-            (state.ownPage ? (
+            (state.ownPage || !KeptPage ? (
               <state.View key={state.key} c={state.controller} />
             ) : (
               <PageContext.Provider value={showChrome}>

@@ -259,6 +259,8 @@ test('alerts still show when the network is lost after the first tap', async ({ 
   // Nothing beyond the form is fetched before the first input: the first tap shares nothing with it.
   const laterLinks = () => page.locator('head link[rel="modulepreload"]').count();
   expect(await laterLinks()).toBe(0);
+  // Nor the screens' Ionic page (header, content), which comes with the first screen after sign-in.
+  expect(await page.evaluate(() => ['ion-header', 'ion-content'].filter((tag) => customElements.get(tag)))).toEqual([]);
   await page.getByPlaceholder('Username').click();
   await laterModulesFetched(page);
   // The alert's code is in the page, but has not run: the first tap does not pay for it.

@@ -8,7 +8,8 @@ import { TextArea } from '../../src/core/kit/fields.tsx';
 import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
 import { type Kit, KitContext } from '../../src/core/kit/kitContext.ts';
 import { YouTubePlayer } from '../../src/core/kit/media.tsx';
-import { type Chrome, KeptPage, PageContext } from '../../src/core/kit/page.tsx';
+import { KeptPage } from '../../src/core/kit/page.tsx';
+import { type Chrome, PageContext } from '../../src/core/kit/pageContext.ts';
 import { Section } from '../../src/core/kit/record.tsx';
 
 afterEach(() => {

@@ -2,7 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { useContext, useLayoutEffect } from 'preact/hooks';
 import { Button } from './button.tsx';
 import { useKit } from './kitContext.ts';
-import { type Chrome, PageContext, ScreenPage } from './page.tsx';
+import { ScreenPage } from './page.tsx';
+import { type Chrome, PageContext } from './pageContext.ts';
 import type { PagedList } from './pagedList.ts';
 
 export interface ScreenProps extends Chrome {

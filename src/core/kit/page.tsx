@@ -3,51 +3,13 @@
 // content: making Ionic's header, content and refresher anew took about half of a change's task.
 import './elements/frame.ts';
 import './elements/refresher.ts';
-import type { ReadonlySignal } from '@preact/signals';
 import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
-import { type ComponentChildren, createContext } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from './icon.tsx';
 import { useKit } from './kitContext.ts';
 import { OfflineBanner } from './offlineBanner.tsx';
-
-/** What a screen shows around its content. */
-export interface Chrome {
-  title: ComponentChildren;
-  /** The drawer button at the left of the header. */
-  drawer?: boolean;
-  /**
-   * A back button at the left of the header, for screens without the drawer: history back, or what
-   * the given function does instead (a screen whose Back leads to a fixed place).
-   */
-  headerBack?: boolean | (() => void);
-  /** The home button at the right of the header. */
-  home?: boolean;
-  /** The filter button at the right of the header, opening the list's filter. */
-  onFilter?: () => void;
-  /** Buttons of the screen's own at the right of the header, before the home button. */
-  actions?: ComponentChildren;
-  /** The back button at the lower right, beside the footer. */
-  back?: boolean;
-  loading?: boolean;
-  /**
-   * False where opening the screen afresh would repeat what its address hands over once (a payment
-   * to record): no pull to refresh there.
-   */
-  refresh?: boolean;
-  footer?: ComponentChildren;
-  /** The screen's class, on its content. */
-  class?: string;
-  /** The header's own content in place of the title and its buttons (home's logo and account). */
-  toolbar?: ComponentChildren;
-  /** A name for the page's own styles: `data-look` on the header and the footer. */
-  look?: string;
-  /** What lies over the page (popups), outside its scrolling content. */
-  overlay?: ComponentChildren;
-}
-
-/** Where a screen hands its chrome to the page that the shell keeps; none outside the shell. */
-export const PageContext = createContext<((chrome: Chrome) => void) | null>(null);
+import { type Chrome, type KeptPageProps, keepPage } from './pageContext.ts';
 
 const classesOf = (text: string | undefined) => (text ?? '').split(/\s+/).filter(Boolean);
 
@@ -113,15 +75,7 @@ export function ScreenPage({
  * The page that the shell keeps around the screens: it follows the shown screen's chrome, and its
  * content (the same element from the shell's render) is not drawn again when only the chrome changes.
  */
-export function KeptPage({
-  chrome,
-  screenKey,
-  children,
-}: {
-  chrome: ReadonlySignal<Chrome | null>;
-  screenKey: unknown;
-  children: ComponentChildren;
-}) {
+export function KeptPage({ chrome, screenKey, children }: KeptPageProps) {
   return (
     <ScreenPage chrome={chrome.value} screenKey={screenKey}>
       {children}
@@ -214,3 +168,5 @@ export function FloatingBack() {
     </button>
   );
 }
+
+keepPage(KeptPage);
