@@ -68,6 +68,8 @@ export interface AnswerCacheOptions {
   now?: () => number;
 }
 
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 export function answerCache(store: AnswerStorePort, options: AnswerCacheOptions) {
   const limit = options.limit ?? KEPT_AT_MOST;
   const now = options.now ?? (() => Date.now());
@@ -116,6 +118,8 @@ export function answerCache(store: AnswerStorePort, options: AnswerCacheOptions)
       const at = now();
       const text = JSON.stringify({ owner, path, query, at, answer: withoutSecrets(answer, secrets) });
       return serial(async () => {
+        // Sealed and stored in a task of its own: the answer is handled and drawn first.
+        await nextTask();
         const { key, entries } = await open();
         if (!key) return;
         const iv = crypto.getRandomValues(new Uint8Array(12));
