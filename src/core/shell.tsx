@@ -1,10 +1,9 @@
-import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { App } from './app.ts';
 import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
 import { type Kit, KitContext } from './kit/kitContext.ts';
-import { type Chrome, keptPage, PageContext } from './kit/pageContext.ts';
+import { keptPage } from './kit/pageContext.ts';
 import { type TypedKeeper, typedKeeper } from './kit/typedKeeper.ts';
 import { screenHost } from './screenHost.ts';
 
@@ -13,15 +12,6 @@ export function Shell({ app }: { app: App }) {
   const host = useMemo(() => screenHost(app, undefined, () => window.location.reload()), [app]);
   const [DrawerView, setDrawerView] = useState<ComponentType<{ drawer: App['drawer']; contentId: string }> | null>(
     null,
-  );
-
-  // The chrome of the shown screen, which its `Screen` hands over on each render.
-  const chrome = useMemo(() => signal<Chrome | null>(null), []);
-  const showChrome = useMemo(
-    () => (next: Chrome) => {
-      chrome.value = next;
-    },
-    [chrome],
   );
 
   const main = useRef<HTMLDivElement>(null);
@@ -84,11 +74,9 @@ export function Shell({ app }: { app: App }) {
             (state.ownPage || !KeptPage ? (
               <state.View key={state.key} c={state.controller} />
             ) : (
-              <PageContext.Provider value={showChrome}>
-                <KeptPage chrome={chrome} screenKey={state.key}>
-                  <state.View key={state.key} c={state.controller} />
-                </KeptPage>
-              </PageContext.Provider>
+              <KeptPage screenKey={state.key}>
+                <state.View key={state.key} c={state.controller} />
+              </KeptPage>
             ))}
           {state.kind === 'loading' && <ScreenLoading />}
           {state.kind === 'failed' && <ScreenFailed retry={state.retry} />}

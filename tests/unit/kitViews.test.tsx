@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { signal } from '@preact/signals';
 import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +8,6 @@ import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
 import { type Kit, KitContext } from '../../src/core/kit/kitContext.ts';
 import { YouTubePlayer } from '../../src/core/kit/media.tsx';
 import { KeptPage } from '../../src/core/kit/page.tsx';
-import { type Chrome, PageContext } from '../../src/core/kit/pageContext.ts';
 import { Section } from '../../src/core/kit/record.tsx';
 
 afterEach(() => {
@@ -114,10 +112,6 @@ describe('kit screen header', () => {
 describe('kit page kept by the shell', () => {
   /** Screens shown one after another in one kept page, as the shell shows them. */
   function keptPage() {
-    const chrome = signal<Chrome | null>(null);
-    const show = (next: Chrome) => {
-      chrome.value = next;
-    };
     const kit = { nav: {}, openDrawer: () => {}, homeAddress: () => 'home', shownScreen: () => null };
     const host = document.createElement('div');
     document.body.append(host);
@@ -125,11 +119,9 @@ describe('kit page kept by the shell', () => {
       act(() =>
         render(
           <KitContext.Provider value={kit as unknown as Kit}>
-            <PageContext.Provider value={show}>
-              <KeptPage chrome={chrome} screenKey={key}>
-                <Screen key={key} title="" {...props} />
-              </KeptPage>
-            </PageContext.Provider>
+            <KeptPage screenKey={key}>
+              <Screen key={key} title="" {...props} />
+            </KeptPage>
           </KitContext.Provider>,
           host,
         ),

@@ -3,13 +3,14 @@
 // content: making Ionic's header, content and refresher anew took about half of a change's task.
 import './elements/frame.ts';
 import './elements/refresher.ts';
+import { signal } from '@preact/signals';
 import { arrowBack, filterOutline, homeOutline, menuOutline } from 'ionicons/icons';
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { Icon } from './icon.tsx';
 import { useKit } from './kitContext.ts';
 import { OfflineBanner } from './offlineBanner.tsx';
-import { type Chrome, type KeptPageProps, keepPage } from './pageContext.ts';
+import { type Chrome, type KeptPageProps, keepPage, PageContext } from './pageContext.ts';
 
 const classesOf = (text: string | undefined) => (text ?? '').split(/\s+/).filter(Boolean);
 
@@ -72,14 +73,24 @@ export function ScreenPage({
 }
 
 /**
- * The page that the shell keeps around the screens: it follows the shown screen's chrome, and its
- * content (the same element from the shell's render) is not drawn again when only the chrome changes.
+ * The page that the shell keeps around the screens: it follows the chrome that the shown screen
+ * hands it on each render, and its content (the same element from the shell's render) is not drawn
+ * again when only the chrome changes.
  */
-export function KeptPage({ chrome, screenKey, children }: KeptPageProps) {
+export function KeptPage({ screenKey, children }: KeptPageProps) {
+  const chrome = useMemo(() => signal<Chrome | null>(null), []);
+  const show = useMemo(
+    () => (next: Chrome) => {
+      chrome.value = next;
+    },
+    [chrome],
+  );
   return (
-    <ScreenPage chrome={chrome.value} screenKey={screenKey}>
-      {children}
-    </ScreenPage>
+    <PageContext.Provider value={show}>
+      <ScreenPage chrome={chrome.value} screenKey={screenKey}>
+        {children}
+      </ScreenPage>
+    </PageContext.Provider>
   );
 }
 

@@ -2,7 +2,6 @@
 // with the app's entry (sign-in shows none): the chrome a screen hands over, the context it hands
 // it through, and the page itself, which the kit's page module names as it loads, with the first
 // screen that uses it.
-import type { ReadonlySignal } from '@preact/signals';
 import { type ComponentChildren, type ComponentType, createContext } from 'preact';
 
 /** What a screen shows around its content. */
@@ -44,7 +43,6 @@ export interface Chrome {
 export const PageContext = createContext<((chrome: Chrome) => void) | null>(null);
 
 export interface KeptPageProps {
-  chrome: ReadonlySignal<Chrome | null>;
   screenKey: unknown;
   children: ComponentChildren;
 }
