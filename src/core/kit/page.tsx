@@ -95,17 +95,18 @@ export function KeptPage({ screenKey, children }: KeptPageProps) {
 }
 
 function Header({ chrome }: { chrome: Chrome }) {
-  const { toolbar } = chrome;
   return (
     <ion-header data-look={chrome.look}>
-      <ion-toolbar color="primary">{toolbar ?? <ToolbarItems chrome={chrome} />}</ion-toolbar>
+      <ion-toolbar color="primary">
+        <ToolbarItems chrome={chrome} />
+      </ion-toolbar>
       {chrome.loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
       <OfflineBanner />
     </ion-header>
   );
 }
 
-/** The header's title and its buttons. */
+/** The header's buttons, and its title or the screen's own content in its place. */
 function ToolbarItems({ chrome }: { chrome: Chrome }) {
   const kit = useKit();
   const { drawer, headerBack, home, onFilter, actions } = chrome;
@@ -129,7 +130,7 @@ function ToolbarItems({ chrome }: { chrome: Chrome }) {
         </ion-buttons>
       )}
       {/* "small" lets a long title wrap instead of ending in "…" at large text sizes. */}
-      <ion-title size="small">{chrome.title}</ion-title>
+      {chrome.toolbar ?? <ion-title size="small">{chrome.title}</ion-title>}
       {(actions || onFilter) && (
         <ion-buttons slot="end">
           {actions}

@@ -31,7 +31,7 @@ export interface Chrome {
   footer?: ComponentChildren;
   /** The screen's class, on its content. */
   class?: string;
-  /** The header's own content in place of the title and its buttons (home's logo and account). */
+  /** The header's own content in place of its title (home's logo and account). */
   toolbar?: ComponentChildren;
   /** A name for the page's own styles: `data-look` on the header and the footer. */
   look?: string;

@@ -11,7 +11,6 @@ import {
   helpCircleOutline,
   keyOutline,
   mailOutline,
-  menuOutline,
   notificationsOutline,
   peopleOutline,
   personAddOutline,
@@ -20,7 +19,6 @@ import {
   ticketOutline,
 } from 'ionicons/icons';
 import { Screen } from '../../core/kit/components.tsx';
-import { useKit } from '../../core/kit/kitContext.ts';
 import { Slides } from '../../core/kit/slides.tsx';
 import { defineScreen } from '../screen.ts';
 import { type HomePage, homePage, TILES, type TileId } from './controller.ts';
@@ -47,17 +45,8 @@ const tileIcons: Record<TileId, string> = {
 
 /** The header's content: the logo that leads home, and the account button. */
 function Toolbar({ c }: { c: HomePage }) {
-  const { openDrawer } = useKit();
   return (
     <>
-      {c.menusFailed.value && (
-        // Without tiles the drawer leads to the areas of the app.
-        <ion-buttons slot="start">
-          <ion-button id="btnHeaderDrawer" aria-label="Open menu" onClick={openDrawer}>
-            <Icon slot="icon-only" icon={menuOutline} />
-          </ion-button>
-        </ion-buttons>
-      )}
       <button type="button" slot="start" class="home-logo" aria-label="Home" onClick={() => c.openHome()}>
         <img src="./logo-light.svg" alt="Domivo" width={120} height={34} />
       </button>
@@ -199,6 +188,8 @@ function HomeView({ c }: { c: HomePage }) {
     <Screen
       title={null}
       toolbar={<Toolbar c={c} />}
+      // Without tiles the drawer leads to the areas of the app.
+      drawer={c.menusFailed.value}
       look="home"
       loading={!c.menusLoaded.value}
       class="home-screen"
