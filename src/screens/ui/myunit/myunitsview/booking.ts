@@ -95,6 +95,7 @@ export function bookingFormPanels(
   let ahead: UnitProject | undefined;
   const shownProject = (): UnitProject | undefined => (basic.value === undefined ? ahead : projectOf(basic.value));
   let lettersOf = '';
+  const keyOf = (project: UnitProject) => `${project.projectId}|${project.subprojectId}`;
 
   /**
    * The letters need the basic details' project and the Booking form tab that shows them; given
@@ -104,7 +105,7 @@ export function bookingFormPanels(
     if (early && basic.value === undefined) ahead = early;
     const project = shownProject();
     if (!project || (!early && !openedTabs.value.has('bookingForm'))) return;
-    const of = `${project.projectId}|${project.subprojectId}`;
+    const of = keyOf(project);
     // Letters of another project than the one now known are not shown.
     if (lettersOf !== of) {
       lettersOf = of;
@@ -113,7 +114,7 @@ export function bookingFormPanels(
     }
     const current = () => {
       const now = shownProject();
-      return !!now && `${now.projectId}|${now.subprojectId}` === of;
+      return !!now && keyOf(now) === of;
     };
     const query = (type: 1 | 2) =>
       `projId=${project.projectId}&subProjId=${project.subprojectId}&unitId=${unitId}` +

@@ -46,13 +46,14 @@ const STATEMENT = 'Statement of Accounts CustomerPortal';
 const ALLOTMENT = 'Allotment Letter CustomerPortal';
 
 /**
- * The unit details. On entry it asks for the booking form, which decides the tabs, and the basic
- * details, which the first tab of every layout but one shows and the letters need, so that the
- * letters go out with the first tab's other requests instead of a round later. Every other request
- * goes out when the tab, sub-tab or panel that shows it is first opened, once per opening of the
- * screen. A hide flag takes effect when its answer arrives: a tab shows as loading
- * until the first answer that could hide it has come, and a shown tab that is hidden gives way to
- * the first tab still offered.
+ * The unit details. On entry it asks for the basic details, which the first tab of every layout but
+ * one shows and the letters need, and the booking form, which decides the tabs and opens the first
+ * one; so the letters go out with the first tab's other requests instead of a round later. A unit
+ * opened before in the run whose first tab was the Booking form asks for that tab and the letters
+ * on entry too (`start.ts`). Every other request goes out when the tab, sub-tab or panel that shows
+ * it is first opened, once per opening of the screen. A hide flag takes effect when its answer
+ * arrives: a tab shows as loading until the first answer that could hide it has come, and a shown
+ * tab that is hidden gives way to the first tab still offered.
  */
 export function myunit(ctx: ScreenContext) {
   const ds = myunitDataService(ctx.data);

@@ -26,8 +26,6 @@ export function projectOf(record: Partial<BasicDetailsRecord> | null): UnitProje
 
 const KEY = 'UnitDetailsStart';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * The start of `accTypId` as seen by customer `userId`, in the per-run store. It only ever decides
  * what is asked for early: what the screen shows still follows the answers of this opening.
@@ -38,10 +36,7 @@ export function unitStart(store: TextStore, userId: string, accTypId: string) {
     try {
       const kept = JSON.parse(store.get(key) ?? 'null') as Partial<UnitStart> | null;
       if (!kept || typeof kept !== 'object') return null;
-      const project = kept.project && {
-        projectId: text(kept.project.projectId),
-        subprojectId: text(kept.project.subprojectId),
-      };
+      const project = kept.project && projectOf(kept.project);
       return {
         bookingFormFirst: kept.bookingFormFirst === true,
         coApplicantHidden: kept.coApplicantHidden === true,
