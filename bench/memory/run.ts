@@ -3,12 +3,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium } from '@playwright/test';
 import { simulatorSwitches } from '../../simulator/switches.ts';
 import { CHROMIUM_FLAGS, findChromium } from '../../tests/chromium.ts';
 import { printVerdict, runBench, startSimulator } from '../common.ts';
 import { onStop, run } from '../processes.ts';
-import { signInWithPassword, VIEWPORT } from '../startup/measure.ts';
+import { signInPastNotifications, VIEWPORT } from '../startup/measure.ts';
 import { type Figures, readFigures } from './figures.ts';
 import { ROUND, visit } from './round.ts';
 import { readSnapshot, type SnapshotFigures, takeSnapshot } from './snapshot.ts';
@@ -34,7 +34,6 @@ const KEEP_SNAPSHOTS = process.env.BENCH_SNAPSHOTS === '1';
 const JITLESS = process.env.BENCH_JITLESS === '1';
 /** `taps`: every screen reached and left through the app's own controls; otherwise by its address. */
 const TAPS = process.env.BENCH_NAV === 'taps';
-const STEP_TIMEOUT = 30_000;
 const RUN_LIMIT_MS = 20 * 60_000;
 
 function roundCount(raw: string | undefined, fallback: number): number {
@@ -50,16 +49,6 @@ interface RoundFigures extends Figures, SnapshotFigures {
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const times = (ratio: number) => `${ratio.toFixed(3)}×`;
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await signInWithPassword(page, url, CUSTOMER);
-  for (let i = 0; i < FIRST_ALERTS; i++) {
-    await page.locator('ion-alert').last().getByRole('button', { name: 'OK', exact: true }).click();
-  }
-  const popup = page.getByRole('dialog', { name: 'Notifications', exact: true });
-  await popup.getByRole('button', { name: 'Close', exact: true }).click({ timeout: STEP_TIMEOUT });
-  await popup.waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
-}
 
 async function measure(cdp: CDPSession, round: number): Promise<RoundFigures> {
   const figures = await readFigures(cdp);
@@ -108,7 +97,7 @@ async function main(): Promise<void> {
   // The DOM domain stays off: the node ids it hands out would keep the nodes it reports alive.
   const cdp = await context.newCDPSession(page);
 
-  await signIn(page, appUrl);
+  await signInPastNotifications(page, appUrl, CUSTOMER, FIRST_ALERTS);
   const legs = TAPS ? TAPS_ROUND.map((l) => l.name) : ROUND.map((s) => s.name);
   console.log(`Signed in as ${CUSTOMER.login}; ${ROUNDS} rounds of: ${legs.join('; ')}`);
   const tools: Tools = { page, sim: simulatorSwitches(appUrl), outstanding: () => outstanding };

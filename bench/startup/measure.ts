@@ -119,15 +119,7 @@ export interface Account {
 export async function signIn(context: BrowserContext, url: string, account: Account): Promise<void> {
   const page = await context.newPage();
   try {
-    await page.goto(url, { timeout: STEP_TIMEOUT });
-    await page.locator('input[placeholder="Username"]').fill(account.login, { timeout: STEP_TIMEOUT });
-    await page.locator('input[placeholder="Password"]').fill(account.password);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    const outcome = await waitForSignInOutcome(page);
-    if (outcome === 'multi') {
-      await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
-      await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
-    }
+    await signInWithPassword(page, url, account);
     // Credentials are written to storage asynchronously after the home screen opens; give them time.
     await page.waitForTimeout(500);
   } finally {
@@ -146,6 +138,19 @@ export async function signInWithPassword(page: Page, url: string, account: Accou
     await page.locator('ion-alert').getByRole('button', { name: 'Yes', exact: true }).click();
     await page.waitForURL(/#\/home/, { timeout: STEP_TIMEOUT });
   }
+}
+
+/**
+ * Signs in with the password and answers home's first opening: OK to each of the `alerts` that
+ * ask about an unread notification, then Close on the popup of them.
+ */
+export async function signInPastNotifications(page: Page, url: string, account: Account, alerts: number) {
+  await signInWithPassword(page, url, account);
+  for (let i = 0; i < alerts; i++)
+    await page.locator('ion-alert').last().getByRole('button', { name: 'OK', exact: true }).click();
+  const popup = page.getByRole('dialog', { name: 'Notifications', exact: true });
+  await popup.getByRole('button', { name: 'Close', exact: true }).click({ timeout: STEP_TIMEOUT });
+  await popup.waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
 }
 
 export async function waitForSignInOutcome(page: Page): Promise<'home' | 'multi'> {

@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { answerEndpoint } from '../common.ts';
 import { STOCK_ENDPOINT, stockAnswer } from '../lists/stock.ts';
-import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
+import { type Account, CPU_SLOWDOWN, freshContext, signInPastNotifications } from '../startup/measure.ts';
 
 const STEP_TIMEOUT = 30_000;
 const WATCH_LIMIT_MS = 20_000;
@@ -255,16 +255,6 @@ document.addEventListener('pointerdown', () => {
   }
 }
 
-async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  await signInWithPassword(page, url, account);
-  // Home's first opening asks about each unread notification; the popup of them follows.
-  for (let i = 0; i < FIRST_ALERTS; i++)
-    await page.locator('ion-alert').last().getByRole('button', { name: 'OK', exact: true }).click();
-  const popup = page.getByRole('dialog', { name: 'Notifications', exact: true });
-  await popup.getByRole('button', { name: 'Close', exact: true }).click({ timeout: STEP_TIMEOUT });
-  await popup.waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
-}
-
 export async function measureTransitions(browser: Browser, url: string, account: Account) {
   const context = await freshContext(browser);
   const pageErrors: string[] = [];
@@ -273,7 +263,7 @@ export async function measureTransitions(browser: Browser, url: string, account:
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const stock = stockAnswer();
     await answerEndpoint(url, STOCK_ENDPOINT, stock);
-    await signIn(page, url, account);
+    await signInPastNotifications(page, url, account, FIRST_ALERTS);
     // The screens' code fetched at idle after the sign-in's keys.
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
