@@ -1,6 +1,6 @@
 // The stock screen with 2,000 units in 40 floors against a vanilla-DOM rendering of all of them:
-// from the stock's answer to the painted first screenful of units, CPU slowed, each in a fresh
-// browser context. Run by bench/lists/run.ts after the unit cards.
+// from the tap that opens the stock to the painted first screenful of units, CPU slowed, each in a
+// fresh browser context. Run by bench/lists/run.ts after the unit cards.
 import type { Browser } from '@playwright/test';
 import { answerEndpoint, median, percentile } from '../common.ts';
 import { type Account, CPU_SLOWDOWN, freshContext, signInWithPassword } from '../startup/measure.ts';
