@@ -147,6 +147,18 @@ describe('kit page kept by the shell', () => {
     ]).toEqual(['My Units', true, true, ['md', 'hydrated', 'unit-details'], 'Booking Form']);
   });
 
+  it("marks the toolbar's first start buttons and last end buttons anew when the next screen's buttons differ", () => {
+    const p = keptPage();
+    const edges = () =>
+      [...document.querySelectorAll('ion-buttons')].map(
+        (b) => `${b.getAttribute('slot')}:${b.className.split(' ').filter((c) => c.startsWith('buttons-'))}`,
+      );
+    p.screen(1, { title: 'View Stock', headerBack: true, onFilter: () => {} });
+    expect(edges()).toEqual(['start:buttons-first-slot', 'end:buttons-last-slot']);
+    p.screen(2, { title: 'Home', drawer: true, headerBack: true, onFilter: () => {}, home: true });
+    expect(edges()).toEqual(['start:buttons-first-slot', 'start:', 'end:', 'end:buttons-last-slot']);
+  });
+
   it('starts a new screen at the top in the next frame; the same screen drawn again stays where it was', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));

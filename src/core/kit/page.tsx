@@ -94,10 +94,32 @@ export function KeptPage({ screenKey, children }: KeptPageProps) {
   );
 }
 
+/**
+ * Ionic's toolbar marks its first start buttons and its last end buttons (for their margins) only
+ * as it loads; the kept toolbar's buttons change with the screen, so they are marked after each.
+ */
+function markEdgeButtons(toolbar: HTMLElement): void {
+  const buttons = [...toolbar.querySelectorAll<HTMLElement>('ion-buttons')];
+  const first = buttons.find((b) => b.slot === 'start');
+  const reversed = [...buttons].reverse();
+  const last =
+    reversed.find((b) => b.slot === 'end') ??
+    reversed.find((b) => b.slot === 'primary') ??
+    reversed.find((b) => b.slot === 'secondary');
+  for (const b of buttons) {
+    b.classList.toggle('buttons-first-slot', b === first);
+    b.classList.toggle('buttons-last-slot', b === last);
+  }
+}
+
 function Header({ chrome }: { chrome: Chrome }) {
+  const toolbar = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    if (toolbar.current) markEdgeButtons(toolbar.current);
+  });
   return (
     <ion-header data-look={chrome.look}>
-      <ion-toolbar color="primary">
+      <ion-toolbar color="primary" ref={toolbar}>
         <ToolbarItems chrome={chrome} />
       </ion-toolbar>
       {chrome.loading && <ion-progress-bar type="indeterminate" aria-label="Loading" />}
