@@ -2,7 +2,7 @@
 import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Screen, type ScreenProps } from '../../src/core/kit/components.tsx';
+import { FIRST_ROWS, ListOf, Screen, type ScreenProps } from '../../src/core/kit/components.tsx';
 import { TextArea } from '../../src/core/kit/fields.tsx';
 import { EmbeddedFrame } from '../../src/core/kit/frame.tsx';
 import { type Kit, KitContext } from '../../src/core/kit/kitContext.ts';
@@ -176,6 +176,26 @@ describe('kit page kept by the shell', () => {
     p.screen(2, { title: 'Ticket Details' });
     await runFrames();
     expect(scroller.scrollTop).toBe(0);
+  });
+});
+
+describe('kit list', () => {
+  it("draws a long list's first rows with the screen and the rest after that paint, and never shrinks again", async () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const list = (n: number) => (
+      <ListOf items={Array.from({ length: n }, (_, i) => i)} empty="No records found.">
+        {(i) => <p class="row">{i}</p>}
+      </ListOf>
+    );
+    const rows = () => host.querySelectorAll('.row').length;
+    // Drawn outside act, the effects wait for the frame as in the app.
+    render(list(25), host);
+    expect(rows()).toBe(FIRST_ROWS);
+    await vi.waitFor(() => expect(rows()).toBe(25));
+    act(() => render(list(30), host));
+    expect(rows()).toBe(30);
+    act(() => render(list(0), host));
+    expect(host.textContent).toBe('No records found.');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useContext, useLayoutEffect } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { Button } from './button.tsx';
 import { useKit } from './kitContext.ts';
 import { ScreenPage } from './page.tsx';
@@ -51,6 +51,15 @@ export function LoadFailed({ text }: { text?: string }) {
   return <TryAgain text={text ?? 'Some of this screen could not be loaded.'} onRetry={() => kit.reopen()} />;
 }
 
+/** Rows a list draws with its first render: more than a phone's screen holds of the smallest rows. */
+export const FIRST_ROWS = 10;
+
+/**
+ * A list of rows, or its empty text. A long list draws its first rows with the screen and the rest
+ * right after that frame has been painted (effects run after the paint), so that a screen change
+ * does not wait for rows below the screen. Once whole, it stays whole: a later answer never shrinks
+ * the list under the customer's finger.
+ */
 export function ListOf<T>({
   items,
   empty,
@@ -63,11 +72,16 @@ export function ListOf<T>({
   emptyAs?: 'p' | 'li';
   children: (item: T, index: number) => ComponentChildren;
 }) {
+  const [whole, setWhole] = useState(false);
+  const cut = !whole && items.length > FIRST_ROWS;
+  useEffect(() => {
+    if (cut) setWhole(true);
+  }, [cut]);
   if (items.length === 0) {
     const Empty = emptyAs;
     return <Empty class="empty-list">{empty}</Empty>;
   }
-  return <>{items.map((item, index) => children(item, index))}</>;
+  return <>{(cut ? items.slice(0, FIRST_ROWS) : items).map((item, index) => children(item, index))}</>;
 }
 
 export function Pager({
