@@ -8,8 +8,12 @@ import { SCREENS_AHEAD } from './src/screens/home/tiles.ts';
 import { meterDictionary } from './src/screens/ui/customerportal/customerchangepwd/meterDictionaryPlugin.ts';
 
 // Home, the screens its tiles open and the few one tap beyond, fetched ahead once the customer has
-// started; with them the charts of the polls tile.
-const tileScreens = [...SCREENS_AHEAD.map((path) => `src/screens/${path}/view.tsx`), 'src/core/kit/charts.ts'];
+// started; with them the drawer and the charts of the polls tile.
+const tileScreens = [
+  ...SCREENS_AHEAD.map((path) => `src/screens/${path}/view.tsx`),
+  'src/core/drawer/view.tsx',
+  'src/core/kit/charts.ts',
+];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'DOMIVO_');

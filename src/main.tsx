@@ -7,6 +7,7 @@ import './assets/theme.css';
 import { render } from 'preact';
 import { readConfig } from './config.ts';
 import { createApp } from './core/app.ts';
+import { loadDrawerView } from './core/drawer/load.ts';
 import { loadCharts, warmCharts } from './core/kit/chartsLoader.ts';
 import { hashNavigator, isScreenAddress, routeOf, shownAddress } from './core/kit/navigator.ts';
 import { limitShownTexts } from './core/kit/shownText.ts';
@@ -35,7 +36,7 @@ async function boot() {
   limitShownTexts();
   if (root) render(<Shell app={app} />, root);
   platform.warmUp?.(() =>
-    runAhead(SCREENS_AHEAD, [loadCharts, () => warmCharts('pie'), () => warmCharts('column')], {
+    runAhead(SCREENS_AHEAD, [loadDrawerView, loadCharts, () => warmCharts('pie'), () => warmCharts('column')], {
       busy: () => app.data.inFlight() > 0,
     }),
   );
