@@ -24,19 +24,9 @@ export type HostState =
     };
 
 /**
- * How long a screen asked for while another is shown waits for its first answers before it shows
- * (with its loading bar): long enough for an answer that is there at once, short enough not to be
- * felt as a wait.
- */
-export const HOLD_LIMIT_MS = 100;
-
-/**
  * Opens one screen at a time: fetches its code (showing that it loads, or that it could not be
  * fetched), runs the guard and `init`, and ends everything the screen started when it is left.
- * A screen asked for while another is shown takes its place once its first answers are in, or after
- * `HOLD_LIMIT_MS`: the change is drawn once, with the answers, instead of an empty screen first.
- * Until then the old view stays on view but `held`, inert: its controller has already been
- * disposed, and nothing of it is clickable once another screen has been asked for.
+ * Nothing of a screen stays on view or clickable once another has been asked for.
  */
 export function screenHost(
   app: App,
@@ -45,7 +35,6 @@ export function screenHost(
   restart: () => void = () => undefined,
 ) {
   const state = signal<HostState>({ kind: 'none' });
-  const held = signal(false);
   let opened = 0;
   let storesOpen = false;
   void app.stores.credentials.opened.then(() => {
@@ -66,12 +55,10 @@ export function screenHost(
     let current = true;
     let controller: ScreenController | undefined;
     let undoGuard: (() => void) | undefined;
-    let undoHold: (() => void) | undefined;
     const life = screenLife(app.errors.reportRequestError, app.offline.shownKept);
     leaveCurrent = () => {
       current = false;
       life.end();
-      undoHold?.();
       undoGuard?.();
       controller?.dispose?.();
     };
@@ -108,39 +95,13 @@ export function screenHost(
           guarded: entry.guard,
         };
       };
-      const showOnceAnswered = () => {
-        if (!current) return;
-        const { sent, settled } = life.firstLoad;
-        if (state.peek().kind !== 'shown' || !sent.peek() || settled.peek()) {
-          held.value = false;
-          shown();
-          return;
-        }
-        held.value = true;
-        let stopWatching = () => {};
-        const timer = setTimeout(() => reveal(), HOLD_LIMIT_MS);
-        const reveal = () => {
-          undoHold?.();
-          shown();
-        };
-        undoHold = () => {
-          undoHold = undefined;
-          clearTimeout(timer);
-          stopWatching();
-          held.value = false;
-        };
-        stopWatching = settled.subscribe((done) => {
-          if (done) reveal();
-        });
-      };
-      // The guard's init is queued before this: the screen's requests go out first, and the answer
-      // is on its way while the old screen is taken down and the new one drawn.
-      if (entry.guard) queueMicrotask(showOnceAnswered);
-      else showOnceAnswered();
+      // The guard's init is queued before this: the screen's requests go out before its view and
+      // the old screen's removal take the rest of the task, so the answer is on its way meanwhile.
+      if (entry.guard) queueMicrotask(shown);
+      else shown();
     };
 
     const fetchCode = (attempt: number) => {
-      held.value = false;
       state.value = { kind: 'loading' };
       // Screens after sign-in read the stored passwords: they wait for the credential store.
       Promise.all([entry.load(), app.stores.credentials.opened]).then(
@@ -167,7 +128,7 @@ export function screenHost(
     if (shownRoute) show(shownRoute);
   }
 
-  return { state, held, show, leave, reopen };
+  return { state, show, leave, reopen };
 }
 
 export type ScreenHost = ReturnType<typeof screenHost>;

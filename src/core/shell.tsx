@@ -1,21 +1,11 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { App } from './app.ts';
-import { loadDrawerView } from './drawer/load.ts';
 import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
 import { type Kit, KitContext } from './kit/kitContext.ts';
 import { keptPage } from './kit/pageContext.ts';
 import { type TypedKeeper, typedKeeper } from './kit/typedKeeper.ts';
 import { screenHost } from './screenHost.ts';
-
-/** What a held screen must not act on: taps, keys and typing. */
-const HELD_EVENTS = ['click', 'keydown', 'beforeinput', 'submit'] as const;
-
-function stopHeld(e: Event) {
-  if (!(e.target instanceof Node) || !document.getElementById('main')?.contains(e.target)) return;
-  e.preventDefault();
-  e.stopImmediatePropagation();
-}
 
 export function Shell({ app }: { app: App }) {
   const route = app.nav.current.value;
@@ -51,35 +41,17 @@ export function Shell({ app }: { app: App }) {
         host.reopen();
         keeper.current?.giveBack(kept, () => {
           const state = host.state.value;
-          return state.kind === 'shown' && !host.held.value && state.firstLoad.settled.value;
+          return state.kind === 'shown' && state.firstLoad.settled.value;
         });
       },
     }),
     [app, host],
   );
 
-  // A held screen takes no input. Events are stopped instead of making it inert, which would restyle
-  // the whole screen in the tap's task.
-  useLayoutEffect(() => {
-    const hold = (held: boolean) => {
-      if (held) main.current?.setAttribute('aria-busy', 'true');
-      else main.current?.removeAttribute('aria-busy');
-      for (const type of HELD_EVENTS) {
-        if (held) window.addEventListener(type, stopHeld, true);
-        else window.removeEventListener(type, stopHeld, true);
-      }
-    };
-    const stop = host.held.subscribe(hold);
-    return () => {
-      stop();
-      hold(false);
-    };
-  }, [host]);
-
   // The drawer's code is fetched the first time a screen shows it.
   const drawerShown = app.drawer.shown.value;
   useEffect(() => {
-    if (drawerShown && !DrawerView) void loadDrawerView().then((m) => setDrawerView(() => m.DrawerView));
+    if (drawerShown && !DrawerView) void import('./drawer/view.tsx').then((m) => setDrawerView(() => m.DrawerView));
   }, [drawerShown, DrawerView]);
 
   // A bundled screen mounts before the first paint; the others once their chunk has arrived.

@@ -4,7 +4,7 @@ import { createApp } from '../../src/core/app.ts';
 import type { ScreenContext } from '../../src/core/kit/context.ts';
 import { memoryNavigator } from '../../src/core/kit/navigator.ts';
 import { Pending } from '../../src/core/pending.ts';
-import { HOLD_LIMIT_MS, screenHost } from '../../src/core/screenHost.ts';
+import { screenHost } from '../../src/core/screenHost.ts';
 import { memoryStore } from '../../src/core/stores.ts';
 import { noMaps } from '../../src/platform/maps.ts';
 import type { ScreenEntry } from '../../src/screens/registry.ts';
@@ -296,81 +296,6 @@ describe('first requests and reopening', () => {
     await vi.waitFor(() => expect(s.nav.current.value.path).toBe('index'));
     expect(host.state.value.kind).toBe('none');
     expect(a.events).toEqual(['create', 'open', 'init', 'dispose', 'create', 'open']);
-  });
-});
-
-describe('a screen asked for while another is shown', () => {
-  it('waits, with the old one held and taking no input, until its first answers are in or the limit has passed', async () => {
-    vi.useFakeTimers();
-    try {
-      const s = setup();
-      // Each screen asks once in init, unless it asks nothing; the test answers by name.
-      const answers = new Map<string, () => void>();
-      const screenFor = (name: string, asks: boolean): ScreenModule => ({
-        create: (c) => ({
-          init() {
-            if (!asks) return;
-            let settle!: (o: { ok: true; value: unknown }) => void;
-            const pending = new Pending<unknown>(new Promise((resolve) => (settle = resolve)));
-            answers.set(name, () => settle({ ok: true, value: {} }));
-            void c.load(name, pending, () => undefined);
-          },
-        }),
-        View: () => null,
-      });
-      const screens: Record<string, ScreenModule> = {
-        home: screenFor('home', true),
-        a: screenFor('a', true),
-        b: screenFor('b', true),
-        still: screenFor('still', false),
-      };
-      const host = screenHost(s.app, (path) => ({
-        guard: true,
-        load: async () => ({ screen: screens[path] }),
-        loaded: screens[path],
-      }));
-      await s.app.stores.credentials.opened;
-      const shownKey = () => {
-        const state = host.state.value;
-        return state.kind === 'shown' ? state.key : state.kind;
-      };
-
-      // Nothing shown yet: the first screen shows at once, with its loading bar.
-      host.show(s.nav.current.value);
-      await vi.advanceTimersByTimeAsync(0);
-      expect([shownKey(), host.held.value]).toEqual([1, false]);
-      answers.get('home')?.();
-      await vi.advanceTimersByTimeAsync(0);
-
-      host.show({ ...s.nav.current.value, path: 'a' });
-      await vi.advanceTimersByTimeAsync(0);
-      expect([shownKey(), host.held.value]).toEqual([1, true]);
-      answers.get('a')?.();
-      await vi.advanceTimersByTimeAsync(0);
-      expect([shownKey(), host.held.value]).toEqual([2, false]);
-
-      // An answer that does not come: the screen shows after the limit, still waiting for it.
-      host.show({ ...s.nav.current.value, path: 'b' });
-      await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS - 1);
-      expect([shownKey(), host.held.value]).toEqual([2, true]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect([shownKey(), host.held.value]).toEqual([3, false]);
-      const b = host.state.value;
-      expect(b.kind === 'shown' && b.firstLoad.settled.value).toBe(false);
-
-      // A screen that asks nothing shows at once; one left while held is never shown.
-      host.show({ ...s.nav.current.value, path: 'still' });
-      await vi.advanceTimersByTimeAsync(0);
-      expect([shownKey(), host.held.value]).toEqual([4, false]);
-      host.show({ ...s.nav.current.value, path: 'a' });
-      await vi.advanceTimersByTimeAsync(0);
-      host.leave();
-      answers.get('a')?.();
-      await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
-      expect([shownKey(), host.held.value]).toEqual([4, false]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 
