@@ -1,11 +1,16 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { App } from './app.ts';
+import { loadDrawerView } from './drawer/load.ts';
 import { ScreenFailed, ScreenLoading } from './kit/hostViews.tsx';
+import { whenIdle } from './kit/idle.ts';
 import { type Kit, KitContext } from './kit/kitContext.ts';
 import { keptPage } from './kit/pageContext.ts';
 import { type TypedKeeper, typedKeeper } from './kit/typedKeeper.ts';
 import { screenHost } from './screenHost.ts';
+
+/** How long after a screen first shows the drawer button its panel waits before it is mounted. */
+const DRAWER_AFTER_MS = 1000;
 
 export function Shell({ app }: { app: App }) {
   const route = app.nav.current.value;
@@ -48,11 +53,26 @@ export function Shell({ app }: { app: App }) {
     [app, host],
   );
 
-  // The drawer's code is fetched the first time a screen shows it.
+  // The drawer's code is fetched the first time a screen shows it (if it has not run ahead), and its
+  // panel is mounted at an idle moment a while later, not in the frames of that screen's first
+  // paint; at once when the customer asks for it first.
   const drawerShown = app.drawer.shown.value;
+  const drawerAsked = app.drawer.asked.value;
   useEffect(() => {
-    if (drawerShown && !DrawerView) void import('./drawer/view.tsx').then((m) => setDrawerView(() => m.DrawerView));
-  }, [drawerShown, DrawerView]);
+    if (!drawerShown || DrawerView) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void loadDrawerView().then((m) => {
+      if (!live) return;
+      const mount = () => live && setDrawerView(() => m.DrawerView);
+      if (drawerAsked) mount();
+      else timer = setTimeout(() => whenIdle(mount), DRAWER_AFTER_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [drawerShown, drawerAsked, DrawerView]);
 
   // A bundled screen mounts before the first paint; the others once their chunk has arrived.
   useLayoutEffect(() => {

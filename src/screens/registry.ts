@@ -1,3 +1,4 @@
+import { whenIdle } from '../core/kit/idle.ts';
 import * as signIn from './index/view.tsx';
 import { isGuarded, isScreenPath, type ScreenPath } from './paths.ts';
 import type { ScreenModule } from './screen.ts';
@@ -85,11 +86,6 @@ export function entryFor(path: string): ScreenEntry {
     guard: isGuarded(path),
   };
 }
-
-const whenIdle = (fn: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
-  else setTimeout(fn, 50);
-};
 
 /** How long a step waits before it looks again whether the service has answered. */
 const QUIET_WAIT_MS = 100;

@@ -124,13 +124,14 @@ async function openSignedIn(page: Page, screen: Screen) {
 
 /** Opens the drawer by its button and waits until it has opened (a tap during the slide is lost). */
 async function openDrawer(page: Page) {
+  // Heard on the document: the panel may be mounted by the tap itself.
   await page.evaluate(() => {
-    const menu = document.querySelector('ion-menu');
-    menu?.addEventListener('ionDidOpen', () => menu.setAttribute('data-opened', ''), { once: true });
-    menu?.removeAttribute('data-opened');
+    const root = document.documentElement;
+    root.removeAttribute('data-drawer-opened');
+    document.addEventListener('ionDidOpen', () => root.setAttribute('data-drawer-opened', ''), { once: true });
   });
   await page.locator('#btnHeaderDrawer').click();
-  await expect(page.locator('ion-menu')).toHaveAttribute('data-opened');
+  await expect(page.locator('html')).toHaveAttribute('data-drawer-opened');
 }
 
 const isFirstRequest = (screen: Screen, address: string) => {

@@ -150,4 +150,18 @@ describe('drawer', () => {
     expect(f.d.hrefs.hrefHome).toBe('home');
     expect(f.d.entries.value.map((e) => e.id)).not.toContain('ticketing');
   });
+
+  it('remembers a tap on its button before the panel is there, once, and opens a bound panel at once', () => {
+    const f = withDrawer('2');
+    const opened: string[] = [];
+    f.d.open();
+    expect(f.d.asked.value).toBe(false);
+    f.d.showDrawer();
+    f.d.open();
+    expect(f.d.asked.value).toBe(true);
+    f.d.bindPanel(() => opened.push('panel'));
+    expect([f.d.takeAsked(), f.d.takeAsked()]).toEqual([true, false]);
+    f.d.open();
+    expect([opened, f.d.asked.value]).toEqual([['panel'], false]);
+  });
 });

@@ -82,12 +82,15 @@ export function drawer(deps: DrawerDeps) {
   const shown = signal(false);
   const entries = signal<DrawerEntry[]>([]);
   /** Set by the view: opens the panel. */
-  let openPanel: () => void = () => undefined;
+  let openPanel: (() => void) | null = null;
+  /** Asked to open before the panel was there: the view is mounted at once and opens it. */
+  const asked = signal(false);
 
   return {
     hrefs,
     shown,
     entries,
+    asked,
     /** Called by a screen that offers the drawer, once its own loading is done. */
     showDrawer() {
       entries.value = drawerEntries(deps.store, hrefs);
@@ -98,11 +101,19 @@ export function drawer(deps: DrawerDeps) {
       Object.assign(hrefs, defaultHrefs);
       shown.value = false;
     },
-    bindPanel(open: () => void) {
+    bindPanel(open: (() => void) | null) {
       openPanel = open;
     },
     open() {
-      if (shown.value) openPanel();
+      if (!shown.value) return;
+      if (openPanel) openPanel();
+      else asked.value = true;
+    },
+    /** Whether the panel was asked to open before it was there; answered once. */
+    takeAsked() {
+      const was = asked.peek();
+      asked.value = false;
+      return was;
     },
     choose(entry: DrawerEntry) {
       if (entry.target) deps.nav.open(entry.target);

@@ -10,7 +10,7 @@ import {
   personOutline,
   podiumOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { Icon } from '../kit/icon.tsx';
 import type { Drawer } from './controller.ts';
 import { useSwipeRight } from './swipe.ts';
@@ -25,9 +25,6 @@ const icons: Record<string, string> = {
   ticketing: constructOutline,
   contact: callOutline,
 };
-
-const FILL_AFTER_MS = 1000;
-const FILL_LATEST_MS = 3000;
 
 export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: string }) {
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -44,26 +41,18 @@ export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: s
     opener.current = null;
   };
 
-  // The entries are drawn when the panel first opens, or at an idle moment a while after the panel
-  // has been mounted: not in the frames of the screen that first shows the drawer button.
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    const fill = () => setFilled(true);
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fill, { timeout: FILL_LATEST_MS });
-      else fill();
-    }, FILL_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
   const hasButton = () => !!document.getElementById('btnHeaderDrawer');
   const open = () => {
     if (!hasButton()) return;
     remember();
-    setFilled(true);
     void menu.current?.open();
   };
   drawer.bindPanel(open);
+  useEffect(() => {
+    // A tap on the drawer button before the panel was there opens it, once the panel has been set up.
+    if (drawer.takeAsked()) requestAnimationFrame(open);
+    return () => drawer.bindPanel(null);
+  }, [drawer]);
   // A rightward swipe anywhere on the screen opens the panel, as the header's drawer button does.
   useSwipeRight(() => {
     if (drawer.shown.value) open();
@@ -83,23 +72,22 @@ export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: s
       </div>
       <ion-content>
         <ion-list lines="none" aria-label="Main menu">
-          {filled &&
-            drawer.entries.value.map((entry) => (
-              <ion-item
-                key={entry.id}
-                button
-                detail={false}
-                class={entry.separatorAfter ? 'drawer-entry separated' : 'drawer-entry'}
-                data-entry={entry.id}
-                onClick={() => {
-                  void menu.current?.close(false);
-                  drawer.choose(entry);
-                }}
-              >
-                <Icon slot="start" icon={icons[entry.icon]} />
-                <ion-label>{entry.label}</ion-label>
-              </ion-item>
-            ))}
+          {drawer.entries.value.map((entry) => (
+            <ion-item
+              key={entry.id}
+              button
+              detail={false}
+              class={entry.separatorAfter ? 'drawer-entry separated' : 'drawer-entry'}
+              data-entry={entry.id}
+              onClick={() => {
+                void menu.current?.close(false);
+                drawer.choose(entry);
+              }}
+            >
+              <Icon slot="start" icon={icons[entry.icon]} />
+              <ion-label>{entry.label}</ion-label>
+            </ion-item>
+          ))}
         </ion-list>
       </ion-content>
     </ion-menu>
