@@ -34,6 +34,14 @@ export function Slides({
   ...rest
 }: SlidesProps) {
   const root = useRef<HTMLElement>(null);
+  // Declared before the slider's effect, so that its clean-up runs first as the slides are unmounted.
+  const leaving = useRef(false);
+  useEffect(
+    () => () => {
+      leaving.current = true;
+    },
+    [],
+  );
   const withArrows = arrows && count > 1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: new slides (version) need a new slider.
   useEffect(() => {
@@ -54,7 +62,11 @@ export function Slides({
       // A slide whose content grows later (a chart drawn) updates the height too.
       ...(autoHeight ? { autoHeight: true, observer: true, observeSlideChildren: true } : {}),
     });
-    return () => swiper.destroy(true, true);
+    return () => {
+      // Slides that are thrown away need neither their order nor their styles put back.
+      if (leaving.current) swiper.params.loop = false;
+      swiper.destroy(true, !leaving.current);
+    };
   }, [version, count, autoplayMs, withArrows, dots, autoHeight]);
 
   return (
