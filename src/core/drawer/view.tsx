@@ -50,7 +50,7 @@ export function DrawerView({ drawer, contentId }: { drawer: Drawer; contentId: s
   drawer.bindPanel(open);
   useEffect(() => {
     // A tap on the drawer button before the panel was there opens it, once the panel has been set up.
-    if (drawer.takeAsked()) requestAnimationFrame(open);
+    if (drawer.takeAsked()) requestAnimationFrame(() => drawer.open());
     return () => drawer.bindPanel(null);
   }, [drawer]);
   // A rightward swipe anywhere on the screen opens the panel, as the header's drawer button does.
