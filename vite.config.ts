@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import { iconModules } from './src/core/kit/iconModulesPlugin.ts';
 import { contentSecurityPolicy } from './src/csp.ts';
+import { compileHints } from './src/platform/web/compileHintsPlugin.ts';
 import { LATER_MODULES_ID, TILE_MODULES_ID } from './src/platform/web/laterModules.ts';
 import { laterModules } from './src/platform/web/laterModulesPlugin.ts';
 import { SCREENS_AHEAD } from './src/screens/home/tiles.ts';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
     plugins: [
       iconModules(),
+      compileHints(),
       meterDictionary(),
       {
         name: 'domivo-csp',
