@@ -159,6 +159,11 @@ describe('drawer', () => {
     f.d.showDrawer();
     f.d.open();
     expect(f.d.asked.value).toBe(true);
+    // Another screen forgets it.
+    f.d.reset();
+    f.d.showDrawer();
+    expect(f.d.takeAsked()).toBe(false);
+    f.d.open();
     f.d.bindPanel(() => opened.push('panel'));
     expect([f.d.takeAsked(), f.d.takeAsked()]).toEqual([true, false]);
     f.d.open();

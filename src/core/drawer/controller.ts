@@ -100,6 +100,8 @@ export function drawer(deps: DrawerDeps) {
     reset() {
       Object.assign(hrefs, defaultHrefs);
       shown.value = false;
+      // A tap on the last screen's drawer button does not open the panel over this one.
+      asked.value = false;
     },
     bindPanel(open: (() => void) | null) {
       openPanel = open;
