@@ -58,8 +58,12 @@ export function Shell({ app }: { app: App }) {
   // paint; at once when the customer asks for it first.
   const drawerShown = app.drawer.shown.value;
   const drawerAsked = app.drawer.asked.value;
+  // Once wanted, the panel is mounted on its own clock: the screens after it do not put it off.
+  const drawerWantedOnce = useRef(false);
+  if (drawerShown) drawerWantedOnce.current = true;
+  const drawerWanted = drawerWantedOnce.current;
   useEffect(() => {
-    if (!drawerShown || DrawerView) return;
+    if (!drawerWanted || DrawerView) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void loadDrawerView().then((m) => {
@@ -72,7 +76,7 @@ export function Shell({ app }: { app: App }) {
       live = false;
       clearTimeout(timer);
     };
-  }, [drawerShown, drawerAsked, DrawerView]);
+  }, [drawerWanted, drawerAsked, DrawerView]);
 
   // A bundled screen mounts before the first paint; the others once their chunk has arrived.
   useLayoutEffect(() => {
