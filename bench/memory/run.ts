@@ -116,7 +116,7 @@ async function main(): Promise<void> {
     } else {
       for (const stop of ROUND) await visit(page, stop, () => outstanding);
     }
-    // The drawer's panel is mounted once, at an idle moment a second after a screen first shows its
+    // The drawer's panel is mounted once, at an idle moment half a second after a screen first shows its
     // button: round 1 is read with it in the page, so that it does not count as growth.
     if (round === 1) await page.locator('ion-menu').waitFor({ state: 'attached', timeout: 10_000 });
     if (REPORTED.includes(round)) {

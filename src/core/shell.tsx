@@ -10,7 +10,7 @@ import { type TypedKeeper, typedKeeper } from './kit/typedKeeper.ts';
 import { screenHost } from './screenHost.ts';
 
 /** How long after a screen first shows the drawer button its panel waits before it is mounted. */
-const DRAWER_AFTER_MS = 1000;
+const DRAWER_AFTER_MS = 500;
 
 export function Shell({ app }: { app: App }) {
   const route = app.nav.current.value;
