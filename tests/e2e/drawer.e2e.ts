@@ -83,3 +83,16 @@ test('a swipe to the left, a scroll or a short drag leaves the drawer closed', a
   await expect(panel(page)).toHaveClass(/show-menu/);
   await expect.poll(events).toEqual(['ionWillOpen', 'ionDidOpen']);
 });
+
+test('a tap on the drawer button as soon as the screen shows it opens the panel', async ({ page }) => {
+  await signIn(page, accounts.meera);
+  await page.evaluate(() => {
+    location.hash = '#/ui/myunit/myunitslist';
+  });
+  // The panel is mounted at an idle moment half a second after the button shows: tapped at once,
+  // the button usually comes first (whether it did depends on the machine, so it is not checked).
+  await page.locator('#btnHeaderDrawer').click();
+  const entries = page.getByRole('list', { name: 'Main menu' });
+  await expect(entries).toBeVisible();
+  await expect(entries.locator('ion-label').first()).toHaveText('Sign Out');
+});
