@@ -34,7 +34,7 @@ import { modificationsPanels } from './modifications.ts';
 import type { Panels, Rows } from './panels.ts';
 import { receiptsPanels } from './receipts.ts';
 import { schedulePanels } from './schedule.ts';
-import { projectOf, unitStart } from './start.ts';
+import { projectOf, type UnitProject, unitStart } from './start.ts';
 import { summaryPanels } from './summary.ts';
 
 export type SummarySub = 'basic' | 'charges';
@@ -165,16 +165,24 @@ export function myunit(ctx: ScreenContext) {
     );
   }
 
+  /**
+   * The Booking form tab's panels and letters. Given the unit's last opening (`early`), before the
+   * answers that decide them: its co-applicants' flag and project stand in for theirs.
+   */
+  function loadBookingFormTab(early?: { coApplicantHidden: boolean; project: UnitProject }) {
+    loadUnitDetails();
+    loadBasic();
+    loadBookingDetails();
+    if (!(early ? early.coApplicantHidden : isHidden('coApplicant'))) loadCoApplicants();
+    loadDelayedInterest();
+    loadLetters(early?.project);
+  }
+
   /** What a tab shows when it is first opened, in the order of its panels. */
   function loadTab(tab: TabId) {
     switch (tab) {
       case 'bookingForm':
-        loadUnitDetails();
-        loadBasic();
-        loadBookingDetails();
-        if (!isHidden('coApplicant')) loadCoApplicants();
-        loadDelayedInterest();
-        loadLetters();
+        loadBookingFormTab();
         break;
       case 'modifications':
         if (!isHidden('modification')) loadModifications();
@@ -262,13 +270,8 @@ export function myunit(ctx: ScreenContext) {
       // A unit whose last opening began on the Booking form tab: that tab's panels and letters go
       // out now, instead of a round later once the booking form and basic details have answered.
       const last = start.read();
-      if (last?.bookingFormFirst && last.project) {
-        loadUnitDetails();
-        loadBookingDetails();
-        if (!last.coApplicantHidden) loadCoApplicants();
-        loadDelayedInterest();
-        loadLetters(last.project);
-      }
+      if (last?.bookingFormFirst && last.project)
+        loadBookingFormTab({ coApplicantHidden: last.coApplicantHidden, project: last.project });
     },
 
     isHidden,
