@@ -11,6 +11,11 @@ const STEP_TIMEOUT = 30_000;
 const WATCH_LIMIT_MS = 20_000;
 /** The alerts that asha's first home shows, one for each unread notification. */
 const FIRST_ALERTS = 5;
+/**
+ * Warm visits of each change in one sample; the sample keeps their median. One visit's time swung
+ * by 2× on a busy machine, and the sample's warm figure with it.
+ */
+export const WARM_VISITS = 3;
 
 export interface Transition {
   name: string;
@@ -97,7 +102,10 @@ export interface Change {
 export interface TransitionSample {
   name: string;
   first: Change;
+  /** The warm visit with the median time of the sample's `WARM_VISITS`. */
   warm: Change;
+  /** Each warm visit's time, less the answers'. */
+  warmVisits: number[];
   /** The static page's swap on the same tap. */
   reference: number;
 }
@@ -273,12 +281,19 @@ export async function measureTransitions(browser: Browser, url: string, account:
       const first = await change(page, t);
       await openFrom(page, t);
       const before = await snapshot(page);
-      const warm = await change(page, t);
-      const after = await snapshot(page);
+      const visits: Change[] = [];
+      let after = before;
+      for (let v = 0; v < WARM_VISITS; v++) {
+        if (v > 0) await openFrom(page, t);
+        visits.push(await change(page, t));
+        if (v === 0) after = await snapshot(page);
+      }
+      const byTime = [...visits].sort((a, b) => a.ms - b.ms);
       samples.push({
         name: t.name,
         first,
-        warm,
+        warm: byTime[Math.floor(byTime.length / 2)] as Change,
+        warmVisits: visits.map((c) => c.ms),
         reference: await reference(context, url, before.html, after.html, after.styles),
       });
     }

@@ -10,11 +10,11 @@ import { median, printVerdict, runBench, sampleCount, startSimulator } from '../
 import { onStop } from '../processes.ts';
 import { buildApp, ROOT } from '../startup/builds.ts';
 import { CPU_SLOWDOWN, VIEWPORT } from '../startup/measure.ts';
-import { measureTransitions, TRANSITIONS, type TransitionSample } from './measure.ts';
+import { measureTransitions, TRANSITIONS, type TransitionSample, WARM_VISITS } from './measure.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT = join(HERE, '.out');
-const SAMPLES = sampleCount(process.env.BENCH_SAMPLES, 3);
+const SAMPLES = sampleCount(process.env.BENCH_SAMPLES, 5);
 export const WARM_BUDGET_MS = 100;
 export const FIRST_BUDGET_MS = 150;
 const RUN_LIMIT_MS = 12 * 60_000;
@@ -39,6 +39,7 @@ async function main(): Promise<void> {
       console.log(
         `  #${i + 1} ${s.name.padEnd(34)} first ${ms(s.first.ms).padStart(7)} (of ${ms(s.first.totalMs)}, answers ${ms(s.first.answerMs)}, ` +
           `mounted ${ms(s.first.mountedMs)}, after the answer ${ms(s.first.afterAnswerMs)}); warm ${ms(s.warm.ms).padStart(7)} ` +
+          `[${s.warmVisits.map(ms).join(', ')}] ` +
           `(of ${ms(s.warm.totalMs)}, answers ${ms(s.warm.answerMs)}, mounted ${ms(s.warm.mountedMs)}, after the answer ` +
           `${ms(s.warm.afterAnswerMs)}); static page ${ms(s.reference)}`,
       );
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
   });
   console.log('');
   console.log(
-    `Screen changes, tap to the next screen's content painted, answers' time excluded — medians of ${SAMPLES}, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}`,
+    `Screen changes, tap to the next screen's content painted, answers' time excluded — medians of ${SAMPLES} (warm: of each sample's median of ${WARM_VISITS} visits), CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}`,
   );
   console.log(
     `  ${'change'.padEnd(34)}${'first'.padStart(9)}${'warm'.padStart(9)}${'static page'.padStart(13)}   first/static  warm/static`,
