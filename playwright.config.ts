@@ -17,6 +17,9 @@ export default defineConfig({
       executablePath: findChromium(),
       args: CHROMIUM_FLAGS,
     },
+    // An action that cannot be done (its target covered or never still) says why, instead of
+    // running into the test's time-out with nothing but that said.
+    actionTimeout: 15_000,
     trace: 'off',
   },
 });
