@@ -18,24 +18,13 @@ const UNIT_DETAILS = SCREEN_ADDRESSES['ui/myunit/myunitsview'];
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** The serious and critical findings of axe on what the page shows now, one line per rule and place. */
-async function seriousFindings(page: Page, where: string): Promise<string[]> {
-  await transitionsEnded(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+async function seriousFindings(t: Tracker, where: string): Promise<string[]> {
+  await t.entrancesEnded();
+  const { violations } = await new AxeBuilder({ page: t.page }).withTags(TAGS).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} at ${n.target.join(' ')}: ${n.failureSummary}`));
 }
-
-/** Waits for the entrances of alerts, popups and the drawer: colours are judged as they end. */
-const transitionsEnded = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 
 async function open(t: Tracker, address: string) {
   await t.page.goto(`./#/${address}`);
@@ -61,6 +50,8 @@ async function walk(t: Tracker, look: (where: string) => Promise<string[]>): Pro
   await loginButton(page).click();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(dialog(page).locator('.alert-title')).toHaveText('Notification');
+  // Created is not yet shown: its entrance begins when it turns visible.
+  await expect(dialog(page)).toBeVisible();
   found.push(...(await look('home, a notification alert')));
   await dismissNotificationAlerts(page, FIRST_ALERTS);
   await expect(notifications(page)).toBeVisible();
@@ -89,7 +80,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.setTimeout(120_000);
     await page.emulateMedia({ colorScheme });
     const t = await watch(page);
-    expect(await walk(t, (where) => seriousFindings(page, where))).toEqual([]);
+    expect(await walk(t, (where) => seriousFindings(t, where))).toEqual([]);
   });
 }
 
@@ -187,7 +178,7 @@ test('at twice the root font size every screen shows its controls whole and apar
   });
   const t = await watch(page);
   const found = await walk(t, async (where) => {
-    await transitionsEnded(page);
+    await t.entrancesEnded();
     await page.screenshot({ path: `${PICTURES}/${where.split('?')[0].replace(/[^\w]+/g, '-')}.png` });
     return (await layoutFaults(page)).map((fault) => `${where}: ${fault}`);
   });

@@ -38,12 +38,14 @@ interface Probe {
   asking: number;
   /** The paths of the page's own requests, seen at once like `asking`. */
   asked: string[];
+  /** Overlays that have begun to show and whose entrance has not ended. */
+  entering: Set<EventTarget>;
 }
 
 /** Probes for what the page does; installed before the app's first script. */
 export async function watch(page: Page): Promise<Tracker> {
   await page.addInitScript(() => {
-    const probe: Probe = { alerts: [], reports: [], longest: 0, asking: 0, asked: [] };
+    const probe: Probe = { alerts: [], reports: [], longest: 0, asking: 0, asked: [], entering: new Set() };
     (window as unknown as { __fuzz: Probe }).__fuzz = probe;
     const send = window.fetch;
     window.fetch = (...args) => {
@@ -64,6 +66,10 @@ export async function watch(page: Page): Promise<Tracker> {
         `${alert.querySelector('.alert-title')?.textContent} | ${alert.querySelector('.alert-message')?.textContent}`,
       );
     });
+    // Every Ionic overlay says when its entrance begins and ends; one dismissed meanwhile never ends it.
+    document.addEventListener('willPresent', (e) => probe.entering.add(e.target as EventTarget));
+    for (const end of ['didPresent', 'willDismiss'])
+      document.addEventListener(end, (e) => probe.entering.delete(e.target as EventTarget));
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.longest = Math.max(probe.longest, entry.duration);
     }).observe({ type: 'longtask', buffered: false });
@@ -126,6 +132,27 @@ export class Tracker {
         return;
       }
     }
+  }
+
+  /**
+   * Resolves once no overlay is entering and every animation that ends has ended, so that what is
+   * judged next is what the customer sees at rest. An overlay counts from its `willPresent`, so one
+   * that is only created is not waited for: wait for it to be visible first.
+   */
+  async entrancesEnded(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const { entering } = (window as unknown as { __fuzz: Probe }).__fuzz;
+      for (const overlay of entering) if (!(overlay as Node).isConnected) entering.delete(overlay);
+      return entering.size === 0;
+    });
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
   }
 
   /** Resolves once the page has had no request out and no screen loading for ten checks in a row. */
