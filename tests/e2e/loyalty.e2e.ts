@@ -170,6 +170,40 @@ test('polls: answer an open poll and see its chart; page dots move the carousel'
   expect(await hostileRan(page)).toBe(false);
 });
 
+test('polls: a chart whose code arrives after the carousel is built still shows whole, above the dots', async ({
+  page,
+}) => {
+  let release = () => {};
+  const arrived = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/assets\/charts-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await open(page, ravi, 1, '#/ui/customerportal/polls', 'Polls');
+  const gym = page.locator('.poll-slide', { hasText: 'clubhouse gym' }).first();
+  await gym.getByRole('radio', { name: 'Yes' }).check();
+  await gym.getByRole('button', { name: 'Submit' }).click();
+  const answered = page.locator('.poll-slide', { hasText: 'clubhouse gym' }).first();
+  await expect(answered.getByText('Your Opinion :')).toContainText('Yes');
+  release();
+  await expect(answered.getByRole('img', { name: 'Answers: Yes 19, No 7' })).toBeVisible();
+  const carousel = page.locator('.polls-carousel');
+  await expect
+    .poll(() =>
+      carousel.evaluate((el) => {
+        const slide = el.querySelector('.swiper-slide-active')?.getBoundingClientRect();
+        const dots = el.querySelector('.swiper-pagination')?.getBoundingClientRect();
+        return !!slide && !!dots && slide.height > 0 && slide.bottom <= dots.top + 0.5;
+      }),
+    )
+    .toBe(true);
+  await standingStill(carousel);
+  await page.getByRole('button', { name: 'Go to slide 2' }).click();
+  await expect(page.locator('.swiper-slide-active')).toContainText('visitor-management');
+});
+
 test('polls: a poll without options and a table with extra cells show what they can', async ({ page }) => {
   await open(page, asha, 5, '#/ui/customerportal/polls', 'Polls');
   await expect(page.getByRole('button', { name: /^Go to slide \d+$/ })).toHaveCount(6);

@@ -59,10 +59,19 @@ export function Slides({
         : false,
       pagination: dots ? { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true } : false,
       a11y: { enabled: true },
-      // A slide whose content grows later (a chart drawn) updates the height too.
-      ...(autoHeight ? { autoHeight: true, observer: true, observeSlideChildren: true } : {}),
+      autoHeight: !!autoHeight,
     });
+    // A slide whose content changes size later (a chart drawn once its code has arrived) sets the
+    // height anew: Swiper itself watches only the slider and the list of slides, not what is in them.
+    let sizes: ResizeObserver | null = null;
+    if (autoHeight) {
+      sizes = new ResizeObserver(() => {
+        if (!swiper.destroyed) swiper.updateAutoHeight();
+      });
+      for (const slide of el.querySelectorAll('.swiper-wrapper > .swiper-slide')) sizes.observe(slide);
+    }
     return () => {
+      sizes?.disconnect();
       // Slides that are thrown away need neither their order nor their styles put back.
       if (leaving.current) swiper.params.loop = false;
       swiper.destroy(true, !leaving.current);
