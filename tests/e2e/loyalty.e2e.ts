@@ -6,6 +6,7 @@ import {
   expect,
   expectAlert,
   expectNoPolicyReports,
+  holdRequests,
   hostileCells,
   hostileRan,
   recordAlerts,
@@ -173,21 +174,15 @@ test('polls: answer an open poll and see its chart; page dots move the carousel'
 test('polls: a chart whose code arrives after the carousel is built still shows whole, above the dots', async ({
   page,
 }) => {
-  let release = () => {};
-  const arrived = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(/\/assets\/charts-[^/]*\.js$/, async (route) => {
-    await arrived;
-    await route.continue();
-  });
+  const chartCode = await holdRequests(page, '**/assets/charts-*.js');
   await open(page, ravi, 1, '#/ui/customerportal/polls', 'Polls');
   const gym = page.locator('.poll-slide', { hasText: 'clubhouse gym' }).first();
   await gym.getByRole('radio', { name: 'Yes' }).check();
   await gym.getByRole('button', { name: 'Submit' }).click();
   const answered = page.locator('.poll-slide', { hasText: 'clubhouse gym' }).first();
   await expect(answered.getByText('Your Opinion :')).toContainText('Yes');
-  release();
+  await chartCode.arrived;
+  chartCode.release();
   await expect(answered.getByRole('img', { name: 'Answers: Yes 19, No 7' })).toBeVisible();
   const carousel = page.locator('.polls-carousel');
   await expect
