@@ -65,10 +65,9 @@ export function Slides({
     // height anew: Swiper itself watches only the slider and the list of slides, not what is in them.
     let sizes: ResizeObserver | null = null;
     if (autoHeight) {
-      sizes = new ResizeObserver(() => {
-        if (!swiper.destroyed) swiper.updateAutoHeight();
-      });
-      for (const slide of el.querySelectorAll('.swiper-wrapper > .swiper-slide')) sizes.observe(slide);
+      // Disconnected before the slider is destroyed, so it never calls a destroyed one.
+      sizes = new ResizeObserver(() => swiper.updateAutoHeight());
+      for (const slide of swiper.slides) sizes.observe(slide);
     }
     return () => {
       sizes?.disconnect();
