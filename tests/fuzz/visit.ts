@@ -39,7 +39,7 @@ interface Probe {
   /** The paths of the page's own requests, seen at once like `asking`. */
   asked: string[];
   /** Overlays that have begun to show and whose entrance has not ended. */
-  entering: Set<EventTarget>;
+  entering: Set<Node>;
 }
 
 /** Probes for what the page does; installed before the app's first script. */
@@ -67,9 +67,9 @@ export async function watch(page: Page): Promise<Tracker> {
       );
     });
     // Every Ionic overlay says when its entrance begins and ends; one dismissed meanwhile never ends it.
-    document.addEventListener('willPresent', (e) => probe.entering.add(e.target as EventTarget));
+    document.addEventListener('willPresent', (e) => probe.entering.add(e.target as Node));
     for (const end of ['didPresent', 'willDismiss'])
-      document.addEventListener(end, (e) => probe.entering.delete(e.target as EventTarget));
+      document.addEventListener(end, (e) => probe.entering.delete(e.target as Node));
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.longest = Math.max(probe.longest, entry.duration);
     }).observe({ type: 'longtask', buffered: false });
@@ -142,7 +142,7 @@ export class Tracker {
   async entrancesEnded(): Promise<void> {
     await this.page.waitForFunction(() => {
       const { entering } = (window as unknown as { __fuzz: Probe }).__fuzz;
-      for (const overlay of entering) if (!(overlay as Node).isConnected) entering.delete(overlay);
+      for (const overlay of entering) if (!overlay.isConnected) entering.delete(overlay);
       return entering.size === 0;
     });
     await this.page.evaluate(() =>
